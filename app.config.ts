@@ -1,0 +1,71 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import developmentSettings from './config/development.json';
+
+const SETTING_NAMES = [
+  'API_HOST',
+  'PUBLIC_WEB_HOST',
+  'STAGING_WEB_HOST',
+  'API_CLIENT_ID',
+  'API_CLIENT_SECRET',
+  'STATIC_ACCESS_TOKEN',
+  'ERROR_REPORTING_DSN',
+  'SUPPORT_EMAIL',
+] as const;
+
+type SettingName = (typeof SETTING_NAMES)[number];
+
+/** Settings come from the environment at build/start time; development values fill the gaps. */
+function readSettings(): Record<SettingName, string> {
+  const settings = {} as Record<SettingName, string>;
+  for (const name of SETTING_NAMES) {
+    settings[name] = process.env[name] ?? developmentSettings[name];
+  }
+  return settings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Blattgut',
+  slug: 'blattgut',
+  version: '1.0.0',
+  scheme: 'blattgutapp',
+  orientation: 'portrait',
+  icon: './src/assets/images/app-icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'de.blattgut.app',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'de.blattgut.app',
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon.png',
+      backgroundColor: '#F0F7EA',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './src/assets/images/favicon.png',
+    name: 'Blattgut',
+    themeColor: '#71B62E',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-web-browser',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/images/splash.png',
+        imageWidth: 220,
+        resizeMode: 'contain',
+        backgroundColor: '#F0F7EA',
+      },
+    ],
+  ],
+  extra: {
+    settings: readSettings(),
+  },
+});

@@ -1,0 +1,27 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+import { config } from '../src/config';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+
+// The catalogue server that jest/globalSetup.js started for this run.
+if (process.env.CATALOGUE_URL) {
+  config.API_HOST = process.env.CATALOGUE_URL;
+}
+
+// The phone's secure store does not exist under Jest: an in-memory one stands in.
+jest.mock('expo-secure-store', () => {
+  const memory = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => memory.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void memory.set(key, value),
+    deleteItemAsync: async (key: string) => void memory.delete(key),
+  };
+});

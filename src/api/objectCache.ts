@@ -1,0 +1,87 @@
+import { isObjectNullOrOlderThan, storage_keys } from './appUtils';
+import { delete_data, get_all_keys, get_data, get_many_data, store_data } from './storage';
+
+export type CachedKind = 'product' | 'shop';
+
+type CachedRecord = Record<string, unknown> & { updatedAt?: number };
+
+export interface FetchAnswer {
+  status: number;
+  data?: { data?: CachedRecord | null } | null;
+}
+
+export interface CachedLoadOptions {
+  kind: CachedKind;
+  id: string | number;
+  force?: boolean;
+  /** Asks the backend for the record; a failure is passed on to the caller. */
+  fetch: () => Promise<FetchAnswer>;
+  /** Called with a record that came from the backend, just before it is given back. */
+  onFetched?: (record: CachedRecord) => void;
+  /** Called with an answer that carries no usable record. */
+  onUnusable?: (answer: FetchAnswer) => void;
+}
+
+const KINDS = {
+  product: { prefix: storage_keys.PRODUCT, marker: '@PRODUCT' },
+  shop: { prefix: storage_keys.SHOP, marker: '@SHOP' },
+} as const;
+
+export const CACHE_LIMIT = 10;
+
+function isReadable(entry: unknown): entry is CachedRecord {
+  return typeof entry === 'object' && entry !== null && Number.isFinite(Number((entry as CachedRecord).updatedAt));
+}
+
+/**
+ * Makes room for one more record of a kind: below the limit nothing happens; at the limit the
+ * oldest readable entry is removed. False when no room could be made.
+ */
+async function makeRoom(marker: string): Promise<boolean> {
+  const keys = await get_all_keys();
+  if (keys === false) return false;
+  const counted = keys.filter((key) => key.includes(marker));
+  if (counted.length < CACHE_LIMIT) return true;
+  const entries = await get_many_data(counted);
+  if (entries === false) return false;
+  let oldest: { key: string; updatedAt: number } | null = null;
+  for (const [index, entry] of entries.entries()) {
+    if (!isReadable(entry)) continue;
+    const updatedAt = Number(entry.updatedAt);
+    if (!oldest || updatedAt < oldest.updatedAt) oldest = { key: counted[index], updatedAt };
+  }
+  if (!oldest) return false;
+  return delete_data(oldest.key);
+}
+
+/**
+ * Loads a product or shop record through the storage: a fresh cached copy (younger than ten
+ * minutes) answers without a request; otherwise the backend is asked and the answer cached,
+ * at most ten records per kind, a stale copy refreshed in place.
+ */
+export async function cachedLoad({
+  kind,
+  id,
+  force = false,
+  fetch,
+  onFetched,
+  onUnusable,
+}: CachedLoadOptions): Promise<CachedRecord | null> {
+  const { prefix, marker } = KINDS[kind];
+  const key = prefix + String(id);
+  const stored = await get_data<CachedRecord>(key);
+  const stale = isObjectNullOrOlderThan(stored || null);
+  if (stored && !stale && !force) return stored;
+
+  const answer = await fetch();
+  const record = answer.status === 200 ? answer.data?.data : null;
+  if (!record) {
+    onUnusable?.(answer);
+    return null;
+  }
+  if (stale || (await makeRoom(marker))) {
+    await store_data(key, record);
+  }
+  onFetched?.(record);
+  return record;
+}

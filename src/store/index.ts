@@ -1,0 +1,3 @@
+export { useAppDispatch, useAppSelector } from './hooks';
+export type { AppDispatch, AppStore, AppThunk, RootState } from './store';
+export { createAppStore, startPersistence, store } from './store';

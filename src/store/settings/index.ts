@@ -1,0 +1,1 @@
+export { initialState, reducer } from './reducer';

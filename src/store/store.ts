@@ -1,0 +1,34 @@
+import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { persistReducer, type Persistor, persistStore } from 'redux-persist';
+
+import { createPersistConfig } from './persistence';
+import { type RootState, rootReducer } from './rootReducer';
+
+/** A store with the six slices, thunks as its one extension, and its saved state restorable. */
+export function createAppStore() {
+  return configureStore({
+    reducer: persistReducer(createPersistConfig(), rootReducer),
+    // Thunks only: no development checks, no logging.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: false,
+        immutableCheck: false,
+        actionCreatorCheck: false,
+      }),
+    devTools: false,
+  });
+}
+
+export const store = createAppStore();
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+export type { RootState };
+
+/** Starts restoring the saved state; resolves once it has been applied. */
+export function startPersistence(target: AppStore): Promise<Persistor> {
+  return new Promise((resolve) => {
+    const persistor = persistStore(target, null, () => resolve(persistor));
+  });
+}
