@@ -1,9 +1,9 @@
 import { fixupPluginRules } from '@eslint/compat';
+import { defineConfig } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
 import prettier from 'eslint-config-prettier';
 import a11y from 'eslint-plugin-react-native-a11y';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
-import { defineConfig } from 'eslint/config';
 
 export default defineConfig([
   expoConfig,
@@ -37,9 +37,28 @@ export default defineConfig([
     },
   },
   {
-    files: ['jest/**', 'e2e/**', 'scripts/**', 'bench/**', 'server/**', '*.config.js', '*.config.mjs'],
+    files: [
+      'jest/**',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+      'server/**',
+      '*.config.js',
+      '*.config.mjs',
+    ],
     languageOptions: {
-      globals: { process: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', console: 'readonly' },
+      globals: {
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        console: 'readonly',
+      },
     },
+  },
+  {
+    // jest.mock factories run before imports, so they load modules with require().
+    files: ['jest/**', '**/__tests__/**', 'src/test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

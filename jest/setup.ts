@@ -25,3 +25,10 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (key: string) => void memory.delete(key),
   };
 });
+
+// The error-reporting service lies outside the app; a recording stand-in takes its place.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  TouchEventBoundary: ({ children }: { children: unknown }) => children,
+}));

@@ -1,5 +1,5 @@
 import { isObjectNullOrOlderThan, storage_keys } from './appUtils';
-import { delete_data, get_all_keys, get_data, get_many_data, store_data } from './storage';
+import { delete_data, get_all_keys, get_data, store_data } from './storage';
 
 export type CachedKind = 'product' | 'shop';
 
@@ -35,15 +35,15 @@ function isReadable(entry: unknown): entry is CachedRecord {
 
 /**
  * Makes room for one more record of a kind: below the limit nothing happens; at the limit the
- * oldest readable entry is removed. False when no room could be made.
+ * readable entry with the smallest `updatedAt` is removed. False when no room could be made.
  */
 async function makeRoom(marker: string): Promise<boolean> {
   const keys = await get_all_keys();
   if (keys === false) return false;
   const counted = keys.filter((key) => key.includes(marker));
   if (counted.length < CACHE_LIMIT) return true;
-  const entries = await get_many_data(counted);
-  if (entries === false) return false;
+  // Read one by one, so that an entry that cannot be read is skipped instead of failing all.
+  const entries = await Promise.all(counted.map((key) => get_data(key)));
   let oldest: { key: string; updatedAt: number } | null = null;
   for (const [index, entry] of entries.entries()) {
     if (!isReadable(entry)) continue;

@@ -3,7 +3,6 @@
  * auth headers, tokens, passwords, client secrets, form fields and request bodies.
  */
 const SECRET_KEY = /^(authorization|password|client_secret|access_token|refresh_token|token|secret|cookie)$/i;
-const BODY_KEY = /^(data|body|_parts|form|formData)$/;
 const REDACTED = '[redacted]';
 const MAX_DEPTH = 6;
 

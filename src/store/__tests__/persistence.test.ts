@@ -1,0 +1,135 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { commonActions } from '../common';
+import { sliceKey, unreadableKey, USER_COPY_KEY } from '../persistence';
+import { createAppStore, startPersistence } from '../store';
+
+async function startedStore() {
+  const store = createAppStore();
+  const persistor = await startPersistence(store);
+  return { store, persistor };
+}
+
+/** Waits until the throttled writes of a store have reached the storage. */
+async function saved(persistor: Awaited<ReturnType<typeof startPersistence>>) {
+  await new Promise((resolve) => setTimeout(resolve, 120));
+  await persistor.flush();
+}
+
+async function readEntry(key: string) {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? null : JSON.parse(text);
+}
+
+// The storage's Jest build is made of jest.fn()s, which jest.spyOn would change for good;
+// tests swap a method for their own and put the original back afterwards.
+type Storage = typeof AsyncStorage;
+const originals: (() => void)[] = [];
+function replace<K extends keyof Storage>(name: K, method: Storage[K]): void {
+  const original = AsyncStorage[name];
+  AsyncStorage[name] = method;
+  originals.push(() => {
+    AsyncStorage[name] = original;
+  });
+}
+afterEach(() => originals.splice(0).forEach((restore) => restore()));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('user.token');
+});
+
+describe('store', () => {
+  it('leaves the whole state unchanged for an action no slice knows', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type: 'app/nobody/KNOWS_THIS', payload: { x: 1 } });
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe('persistence', () => {
+  it('saves every change slice by slice and restores it into a new store', async () => {
+    const first = await startedStore();
+    first.store.dispatch(commonActions.doSetSnackbar({ title: 'Gespeichert', undo: () => 1 }));
+    await saved(first.persistor);
+
+    expect(await readEntry(sliceKey('common'))).toEqual({
+      isSnackbarVisible: true,
+      snackbar: { title: 'Gespeichert' }, // the undo function is never saved
+    });
+    const { store } = await startedStore();
+    expect(store.getState().common).toEqual({
+      isSnackbarVisible: true,
+      snackbar: { title: 'Gespeichert' },
+    });
+  });
+
+  it('restores a saved slice as a whole and keeps the initial state of a missing one', async () => {
+    await AsyncStorage.setItem(sliceKey('common'), JSON.stringify({ snackbar: null }));
+    const { store } = await startedStore();
+    expect(store.getState().common).toEqual({ snackbar: null }); // isSnackbarVisible stays missing
+    expect(store.getState().lists).toEqual(createAppStore().getState().lists);
+  });
+
+  it('loses nothing from an entry it cannot read', async () => {
+    const broken = '{"favoriteLists":[{"id":"a","products":[{"id":1}]}';
+    await AsyncStorage.setItem(sliceKey('lists'), broken);
+    const { store, persistor } = await startedStore();
+    expect(store.getState().lists).toEqual(createAppStore().getState().lists);
+
+    store.dispatch(commonActions.doSetSnackbar({ title: 'x' }));
+    await saved(persistor);
+    expect(await AsyncStorage.getItem(unreadableKey(sliceKey('lists')))).toBe(broken);
+  });
+
+  it('never writes over an entry that the device could not read', async () => {
+    await AsyncStorage.setItem(sliceKey('lists'), JSON.stringify({ favoriteLists: ['kept'] }));
+    const getItem = AsyncStorage.getItem;
+    replace('getItem', (key: string) =>
+      key === sliceKey('lists') ? Promise.reject(new Error('Row too big')) : getItem(key),
+    );
+    const { store, persistor } = await startedStore();
+    originals.splice(0).forEach((restore) => restore());
+    store.dispatch({ type: 'app/test/TOUCH_ALL' });
+    store.dispatch(commonActions.doSetSnackbar({ title: 'x' }));
+    await saved(persistor);
+    expect(await readEntry(sliceKey('lists'))).toEqual({ favoriteLists: ['kept'] });
+    expect(await readEntry(sliceKey('common'))).toMatchObject({ isSnackbarVisible: true });
+  });
+
+  it('keeps going with the state it has when the storage fails to write', async () => {
+    const { store, persistor } = await startedStore();
+    replace('multiSet', () => Promise.reject(new Error('disk full')));
+    store.dispatch(commonActions.doSetSnackbar({ title: 'x' }));
+    await saved(persistor);
+    expect(store.getState().common.isSnackbarVisible).toBe(true);
+  });
+
+  it('keeps the user token in the secure store only, and restores it', async () => {
+    const token = { access_token: 'secret-access', token_type: 'Bearer' };
+    await AsyncStorage.setItem(USER_COPY_KEY, JSON.stringify({ user: { name: 'Jana' } }));
+    await SecureStore.setItemAsync('user.token', JSON.stringify(token));
+    const { store, persistor } = await startedStore();
+    expect(store.getState().user).toMatchObject({ user: { name: 'Jana' }, token });
+
+    store.dispatch({ type: 'app/test/ANY' });
+    store.dispatch(commonActions.doSetSnackbar({ title: 'x' }));
+    await saved(persistor);
+    const everything = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    expect(everything).not.toContain('secret-access');
+  });
+
+  it('writes a burst of changes once per changed slice', async () => {
+    const { store, persistor } = await startedStore();
+    await saved(persistor); // the first save after the restore writes every slice
+    const multiSet = jest.fn(AsyncStorage.multiSet);
+    replace('multiSet', multiSet);
+    for (let i = 0; i < 100; i += 1)
+      store.dispatch(commonActions.doSetSnackbar({ title: `#${i}` }));
+    await saved(persistor);
+    expect(multiSet).toHaveBeenCalledTimes(1);
+    expect(multiSet.mock.calls[0][0].map(([key]) => key)).toEqual([sliceKey('common')]);
+  });
+});
