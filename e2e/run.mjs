@@ -1,0 +1,107 @@
+// Runs the journeys in e2e/journeys against the web export, served on 127.0.0.1 together with
+// a real catalogue server, in headless Chromium.
+//   node e2e/run.mjs [name-filter...]
+// Settings: CHROMIUM_PATH (else chromium on PATH), E2E_SKIP_EXPORT=1 to reuse dist/.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import catalogue from '../scripts/catalogue-server.cjs';
+import { findChromium, launchArgs } from './lib/browser.mjs';
+import { serveStatic } from './lib/static.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const distDir = path.join(root, 'dist');
+const artifactsDir = path.join(root, 'e2e', 'artifacts');
+const filters = process.argv.slice(2);
+
+function exportWeb(apiUrl) {
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', distDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', API_HOST: apiUrl },
+    },
+  );
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+async function loadJourneys() {
+  const dir = path.join(root, 'e2e', 'journeys');
+  const files = readdirSync(dir)
+    .filter((file) => file.endsWith('.mjs'))
+    .sort();
+  const journeys = [];
+  for (const file of files) {
+    const journey = (await import(pathToFileURL(path.join(dir, file)).href)).default;
+    if (filters.length === 0 || filters.some((filter) => journey.name.includes(filter))) {
+      journeys.push(journey);
+    }
+  }
+  return journeys;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  mkdirSync(artifactsDir, { recursive: true });
+  const journeys = await loadJourneys();
+  const server = await catalogue.startCatalogueServer({ REQUEST_LOG: '1', PORT: '0' });
+  server.child.stdout.resume();
+  let web;
+  let browser;
+  let failures = 0;
+  try {
+    if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb(server.url);
+    web = await serveStatic(distDir);
+    browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
+    for (const journey of journeys) {
+      const contexts = [];
+      const pageErrors = [];
+      const ctx = {
+        appUrl: web.url,
+        apiUrl: server.url,
+        assert,
+        async newPage() {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+          contexts.push(context);
+          const page = await context.newPage();
+          page.on('pageerror', (error) => pageErrors.push(error));
+          return page;
+        },
+        async shot(page, name) {
+          const file = path.join(artifactsDir, `${name}.png`);
+          await page.screenshot({ path: file });
+          return file;
+        },
+      };
+      const started = Date.now();
+      try {
+        await journey.run(ctx);
+        assert.deepEqual(pageErrors.map(String), [], 'the page threw');
+        console.log(`ok   ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failures += 1;
+        console.log(`FAIL ${journey.name}\n${error?.stack ?? error}`);
+      } finally {
+        await Promise.all(contexts.map((context) => context.close()));
+      }
+    }
+  } finally {
+    await browser?.close();
+    await web?.close();
+    await server.close();
+  }
+  console.log(`${journeys.length - failures} of ${journeys.length} journeys passed`);
+  if (journeys.length === 0 || failures > 0) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
