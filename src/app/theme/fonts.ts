@@ -1,0 +1,35 @@
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+
+import { reportError } from '../../platform/errorReporting';
+
+/** The typeface's four weights, addressed by these family names everywhere. */
+export const fonts = {
+  book: 'CircularStd-Book',
+  medium: 'CircularStd-Medium',
+  bold: 'CircularStd-Bold',
+  black: 'CircularStd-Black',
+} as const;
+
+export const ICON_FONT_FAMILY = 'blattgut-icon-font';
+
+/** Family name → font file, for expo-font. */
+export const fontAssets = {
+  [fonts.book]: require('../../assets/fonts/CircularStd-Book.ttf'),
+  [fonts.medium]: require('../../assets/fonts/CircularStd-Medium.ttf'),
+  [fonts.bold]: require('../../assets/fonts/CircularStd-Bold.ttf'),
+  [fonts.black]: require('../../assets/fonts/CircularStd-Black.ttf'),
+  [ICON_FONT_FAMILY]: require('../../assets/fonts/blattgut-icon-font.ttf'),
+};
+
+/**
+ * Loads the app's fonts; true once they are ready. A font that fails to load also gives true
+ * (text then falls back to the system font) so the app never waits on it forever.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontAssets);
+  useEffect(() => {
+    if (error) reportError(error);
+  }, [error]);
+  return loaded || error != null;
+}
