@@ -1,0 +1,47 @@
+// The app starts, the persistence gate opens, and a favourites list saved before the start is
+// back in the store after a reload (the favourites badge counts its products).
+const savedLists = {
+  currentProduct: null,
+  currentFavoriteListId: 'saved-list',
+  favoriteLists: [
+    {
+      id: 'saved-list',
+      name: 'Favoritenliste',
+      order: 0,
+      created_at: 1766400000000,
+      updated_at: 1766400000000,
+      products: [
+        { id: 1, name: 'Haferdrink Barista', date_added: 1766400000000 },
+        { id: 2, name: 'Räuchertofu', date_added: 1766400000001 },
+      ],
+    },
+  ],
+};
+
+export default {
+  name: 'start: the gate opens and the saved favourites are restored',
+  async run({ newPage, appUrl, assert, shot }) {
+    const page = await newPage();
+    await page.goto(appUrl);
+    await page.getByTestId('tab-Search').waitFor();
+    assert.equal(await page.getByTestId('tab-badge').count(), 0, 'a fresh start has no favourites');
+
+    await page.evaluate(
+      (entry) => localStorage.setItem('root:lists', entry),
+      JSON.stringify(savedLists),
+    );
+    await page.reload();
+    await page.getByTestId('tab-badge').first().waitFor();
+    assert.equal((await page.getByTestId('tab-badge').first().innerText()).trim(), '2');
+
+    // The restored list is saved again as it was: same id, same products.
+    await page.waitForTimeout(300);
+    const saved = JSON.parse(await page.evaluate(() => localStorage.getItem('root:lists')));
+    assert.equal(saved.currentFavoriteListId, 'saved-list');
+    assert.deepEqual(
+      saved.favoriteLists[0].products.map((product) => product.id),
+      [1, 2],
+    );
+    await shot(page, 'start-restored');
+  },
+};
