@@ -1,0 +1,19 @@
+// What the route modules share for one server run.
+
+import type { Db } from './db.ts';
+import type { Mailbox, RequestLog } from './devlog.ts';
+import type { Pictures } from './pictures.ts';
+import type { Records } from './records.ts';
+import type { Settings } from './settings.ts';
+
+export interface AppContext {
+  db: Db;
+  settings: Settings;
+  records: Records;
+  pictures: Pictures;
+  log: RequestLog;
+  mailbox: Mailbox;
+  dataDir: string;
+  /** Public base URL without a trailing "/". */
+  baseUrl(): string;
+}

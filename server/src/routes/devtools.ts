@@ -1,0 +1,73 @@
+// The root page (endpoints and data attribution) and the development log and mailbox.
+
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context.ts';
+
+export const ATTRIBUTION =
+  'Contains information from Open Food Facts (https://world.openfoodfacts.org), which is made available here under the Open Database License (ODbL).';
+
+const ENDPOINTS: [string, string, string][] = [
+  ['GET', '/api/v1/home?page=', 'Startseite: Sammlungen seitenweise'],
+  [
+    'GET',
+    '/api/v1/search/core?query=&brand_id=&category_id=&shop_id=&collection_id=&size=&page=',
+    'Produktsuche',
+  ],
+  ['GET', '/api/v1/search/filters', 'Suchfilter'],
+  ['GET', '/api/v1/categories', 'Kategorien'],
+  ['GET', '/api/v1/products/:id', 'Produkt (Zugriffstoken)'],
+  ['GET', '/api/v1/shops/:id', 'Shop (Zugriffstoken)'],
+  ['POST', '/oauth/token', 'Anmeldung, Passwort-Grant (Zugriffstoken)'],
+  ['POST', '/api/v1/users/create', 'Registrierung (Zugriffstoken)'],
+  ['POST', '/api/v1/users/confirm', 'Bestätigungscode (Zugriffstoken)'],
+  ['POST', '/api/v1/users/password/forgot', 'Passwort vergessen (Zugriffstoken)'],
+  ['POST', '/api/v1/users/password/reset', 'Neues Passwort (Zugriffstoken)'],
+  ['GET', '/api/v1/users/my-user', 'Eigenes Benutzerkonto (Benutzertoken)'],
+  ['POST', '/api/v1/feedback', 'Feedback mit Bild'],
+  ['POST', '/tracking?event=&target_id=', 'Tracking-Ereignis'],
+  ['GET', '/images/:kind/:file?width=&height=', 'Bilder'],
+];
+
+function esc(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function rootPage(ctx: AppContext): string {
+  const count = (table: string, where = '') =>
+    (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} ${where}`).get() as { n: number }).n;
+  const rows = ENDPOINTS.map(
+    ([method, path, text]) =>
+      `<tr><td>${method}</td><td><code>${esc(path)}</code></td><td>${esc(text)}</td></tr>`,
+  ).join('');
+  const dev = ctx.settings.requestLog
+    ? '<p>Entwicklung: <code>GET/DELETE /__log</code>, <code>GET/DELETE /__mail</code></p>'
+    : '';
+  return `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>blattgut Katalog-Server</title></head>
+<body style="font-family: sans-serif; max-width: 60rem; margin: 2rem auto">
+<h1>blattgut Katalog-Server</h1>
+<p>${count('products')} Produkte, ${count('shops')} Shops, ${count('categories', 'WHERE parent_id IS NULL')} Kategorien
+(${count('categories', 'WHERE parent_id IS NOT NULL')} Unterkategorien), ${count('collections')} Sammlungen.</p>
+<table>${rows}</table>${dev}
+<h2>Datenquelle</h2>
+<p>${esc(ATTRIBUTION)}</p>
+<p>Shops, Preise, Angebote, Varianten, Bestände, Beschreibungen und Sammlungen sind generiert und stammen nicht aus Open Food Facts.</p>
+</body></html>`;
+}
+
+export function devtoolRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(rootPage(ctx)),
+  );
+  if (!ctx.settings.requestLog) return;
+  app.get('/__log', async () => ({ data: ctx.log.list() }));
+  app.delete('/__log', async () => {
+    ctx.log.clear();
+    return { success: true };
+  });
+  app.get('/__mail', async () => ({ data: ctx.mailbox.list() }));
+  app.delete('/__mail', async () => {
+    ctx.mailbox.clear();
+    return { success: true };
+  });
+}

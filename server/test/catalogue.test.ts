@@ -1,0 +1,240 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { AUTH, serveForTests } from './helpers.ts';
+
+const server = serveForTests({ PUBLIC_URL: 'https://catalogue.example.test/' });
+const PUBLIC = 'https://catalogue.example.test';
+
+const NUTRITION_KEYS = [
+  'food fuel kj',
+  'food fuel kcal',
+  'fat',
+  'saturated fatty acid',
+  'carbohydrate',
+  'sugar',
+  'protein',
+  'salt',
+];
+
+async function allProducts(): Promise<any[]> {
+  const { body } = await server.get('/api/v1/search/core?size=100&page=1');
+  const rest = await Promise.all(
+    [2, 3, 4, 5].map(
+      async (page) => (await server.get(`/api/v1/search/core?size=100&page=${page}`)).body.data,
+    ),
+  );
+  return [...body.data, ...rest.flat()];
+}
+
+describe('home feed', () => {
+  test('pages through all sections to the end, with absolute links', async () => {
+    const sections: any[] = [];
+    let path: string | null = '/api/v1/home';
+    let total = 0;
+    while (path) {
+      const { status, body } = await server.get(path);
+      assert.equal(status, 200);
+      total = body.meta.total;
+      sections.push(...body.data);
+      assert.ok(Array.isArray(body.categories));
+      path = body.links.next ? body.links.next.replace(PUBLIC, '') : null;
+      if (body.links.next) assert.ok(body.links.next.startsWith(`${PUBLIC}/api/v1/home?page=`));
+    }
+    assert.equal(sections.length, total);
+    assert.ok(total >= 10);
+    const types = new Set(sections.map((s) => s.type));
+    assert.deepEqual([...types].sort(), ['products_added', 'random_products', 'shop']);
+    for (const section of sections) {
+      assert.match(section.updated_at, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      assert.equal(typeof section.layout.columns, 'number');
+      if (section.type === 'shop') {
+        assert.ok(section.shops.length > 0);
+        for (const shop of section.shops)
+          assert.ok(shop.logo.image.startsWith(`${PUBLIC}/images/shops/`));
+      } else {
+        assert.ok(section.products.length > 0, `section ${section.name} has products`);
+      }
+    }
+    const layouts = sections.map((s) => s.layout);
+    assert.ok(layouts.some((l) => l.max_items === 1));
+    assert.ok(layouts.some((l) => l.is_horizontal_scrollable === true));
+    assert.ok(layouts.some((l) => l.columns === 3));
+    const media = sections.flatMap((s) => s.media);
+    assert.ok(media.some((m) => m.link?.url.startsWith('https://')));
+    assert.ok(media.some((m) => m.link === undefined));
+    for (const banner of media)
+      assert.match(
+        banner.play_filename,
+        /^https:\/\/catalogue\.example\.test\/images\/banners\/\d+\.jpg$/,
+      );
+    assert.ok(sections.some((s) => s.name === null));
+    assert.ok(sections.some((s) => s.shop?.id && s.type !== 'shop'));
+    assert.ok(sections.some((s) => s.brand?.name));
+  });
+
+  test('a page past the end is empty; a bad page is refused', async () => {
+    const past = await server.get('/api/v1/home?page=50');
+    assert.deepEqual(past.body.data, []);
+    assert.equal(past.body.links.next, null);
+    assert.equal((await server.get('/api/v1/home?page=zwei')).status, 400);
+  });
+});
+
+describe('catalogue records', () => {
+  test('list-form products carry card fields and mix jpg and png pictures', async () => {
+    const products = await allProducts();
+    assert.equal(products.length, 419);
+    const extensions = new Set(products.map((p) => p.images[0].image.split('.').pop()));
+    assert.deepEqual([...extensions].sort(), ['jpg', 'png']);
+    for (const p of products) {
+      assert.equal(typeof p.id, 'number');
+      assert.equal(typeof p.name, 'string');
+      assert.equal(typeof p.is_new, 'boolean');
+      assert.ok(p.price > 0);
+      assert.ok(p.shops.length >= 1);
+      assert.equal(p.price, Math.min(...p.shops.map((s: any) => s.price)));
+      assert.match(p.images[0].color, /^#[0-9a-f]{6}$/);
+      if (p.bestOffer) assert.ok(p.bestOffer.offer_price < p.bestOffer.price);
+    }
+    assert.ok(products.some((p) => p.bestOffer) && products.some((p) => !p.bestOffer));
+    assert.ok(products.some((p) => p.brand === null));
+  });
+
+  test('base prices: per 100 g or ml up to 250, per kg or l above', async () => {
+    const products = await allProducts();
+    for (const p of products) {
+      const [value, unit] = p.quantity.split(' ');
+      const amount = Number(value);
+      const small = amount <= 250;
+      assert.equal(p.base_unit_value, small ? 100 : 1, p.name);
+      assert.equal(p.base_unit_type.display_name, small ? unit : unit === 'g' ? 'kg' : 'l');
+      const expected = (p.price / amount) * (small ? 100 : 1000);
+      assert.ok(
+        Math.abs(p.base_price - expected) < 0.006,
+        `${p.name}: ${p.base_price} vs ${expected}`,
+      );
+    }
+  });
+
+  test('the full product record has nutrition, ingredients, description and the shops with their products', async () => {
+    const { status, body } = await server.get('/api/v1/products/2', AUTH);
+    assert.equal(status, 200);
+    const p = body.data;
+    assert.equal(p.name, 'Smoothie Strawberry & Banana');
+    assert.equal(p.nutritional_values_unit, 'ml');
+    assert.deepEqual(
+      p.nutritional_values.map((v: any) => v.name),
+      NUTRITION_KEYS,
+    );
+    assert.deepEqual(p.nutritional_values[0], {
+      id: 1,
+      name: 'food fuel kj',
+      display_name: 'Energie',
+      value: 238,
+      unit: { shortcode: 'kJ' },
+    });
+    assert.equal(p.ingredients[0].name, 'Apfelsaft');
+    assert.ok(p.description_preview.length > 0 && !p.description_preview.includes('<'));
+    assert.match(p.description, /<p>.*Open Food Facts/s);
+    assert.ok(p.min_quantity >= 1 && typeof p.stock_quantity === 'number');
+    assert.ok(p.absolute_shop_url.startsWith('https://'));
+    for (const shop of p.shops) {
+      assert.ok(shop.price > 0 && shop.base_price > 0 && shop.base_unit_type.display_name);
+      assert.ok(Array.isArray(shop.products));
+      assert.ok(!shop.products.some((other: any) => other.id === p.id));
+    }
+  });
+
+  test('variants: button, select and color groups with their own stock, prices and pictures', async () => {
+    const products = await allProducts();
+    const groups = new Map<string, any>();
+    for (const card of products) {
+      const { body } = await server.get(`/api/v1/products/${card.id}`, AUTH);
+      const variants = body.data.variants;
+      if (!variants) continue;
+      for (const group of variants.option_groups) groups.set(group.type, body.data);
+      const optionIds = new Set(
+        variants.option_groups.flatMap((g: any) => g.options.map((o: any) => o.id)),
+      );
+      for (const variant of variants.variants) {
+        assert.equal(variant.options.length, variants.option_groups.length);
+        for (const id of variant.options) assert.ok(optionIds.has(id));
+        assert.equal(variant.is_available, variant.stock > 0);
+        assert.ok(variant.price > 0 && variant.base_price > 0);
+        assert.equal(variant.base_unit_value, body.data.base_unit_value, 'unit of the product');
+      }
+    }
+    assert.deepEqual([...groups.keys()].sort(), ['button', 'color', 'select']);
+    const colour = groups.get('color').variants;
+    assert.ok(colour.option_groups[0].options.every((o: any) => /^#[0-9a-f]{6}$/.test(o.color)));
+    assert.ok(colour.variants.every((v: any) => v.images.length === 1));
+  });
+
+  test('a shop record: kind, address, description, brands and products', async () => {
+    const local = (await server.get('/api/v1/shops/8', AUTH)).body.data;
+    assert.equal(local.type, 'local');
+    assert.ok(local.street_house_number && local.zipcode && local.city);
+    assert.ok(local.description.length > 20);
+    assert.ok(local.brands.length > 0 && local.brands.every((b: any) => b.id && b.name));
+    assert.ok(local.products.length > 0);
+    assert.equal(local.logo.image, `${PUBLIC}/images/shops/8.png`);
+    const online = (await server.get('/api/v1/shops/3', AUTH)).body.data;
+    assert.equal(online.type, 'online');
+    assert.equal(online.street_house_number, null);
+  });
+
+  test('categories: top level with pictures and subcategories, switch from the setting', async () => {
+    const { body } = await server.get('/api/v1/categories');
+    assert.equal(body.is_categories_enabled, true);
+    assert.ok(body.data.length >= 10);
+    assert.ok(body.data.some((c: any) => c.name === 'Käsealternativen'));
+    for (const category of body.data) {
+      assert.match(category.image, /\.(jpg|png)$/);
+      assert.ok(
+        category.children.length > 0 && category.children.every((c: any) => c.id && c.name),
+      );
+    }
+  });
+
+  test('search filters list brands, shops, allergens, nutrition values and ingredients', async () => {
+    const { body } = await server.get('/api/v1/search/filters');
+    for (const list of ['brands', 'shops', 'allergens', 'nutritionalValues', 'ingredients']) {
+      assert.ok(body[list].length > 0, list);
+      assert.ok(
+        body[list].every((item: any) => typeof item.id === 'number' && item.name),
+        list,
+      );
+    }
+  });
+});
+
+describe('record errors', () => {
+  test('ids, tokens and unknown records', async () => {
+    const cases: [string, Record<string, string>, number][] = [
+      ['/api/v1/products/1', {}, 401],
+      ['/api/v1/products/1', { Authorization: 'Bearer wrong' }, 401],
+      ['/api/v1/products/abc', AUTH, 400],
+      ['/api/v1/products/0', AUTH, 400],
+      ['/api/v1/products/1.5', AUTH, 400],
+      ['/api/v1/products/-3', AUTH, 400],
+      ['/api/v1/products/99999', AUTH, 404],
+      ['/api/v1/shops/x', AUTH, 400],
+      ['/api/v1/shops/999', AUTH, 404],
+      ['/api/v1/shops/1', {}, 401],
+      ['/api/v1/nothing', {}, 404],
+    ];
+    for (const [path, headers, status] of cases) {
+      const answer = await server.get(path, headers);
+      assert.equal(answer.status, status, path);
+      assert.equal(typeof answer.body.message, 'string', path);
+    }
+  });
+});
+
+describe('settings', () => {
+  const hidden = serveForTests({ CATEGORIES_ENABLED: '0' });
+  test('CATEGORIES_ENABLED=0 switches the categories off', async () => {
+    assert.equal((await hidden.get('/api/v1/categories')).body.is_categories_enabled, false);
+  });
+});
