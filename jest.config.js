@@ -25,6 +25,4 @@ module.exports = {
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
-  globalSetup: './jest/globalSetup.js',
-  globalTeardown: './jest/globalTeardown.js',
 };

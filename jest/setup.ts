@@ -1,7 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import axios from 'axios';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-import { config } from '../src/config';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -11,10 +11,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
-// The catalogue server that jest/globalSetup.js started for this run.
-if (process.env.CATALOGUE_URL) {
-  config.API_HOST = process.env.CATALOGUE_URL;
-}
+// The test environment's fetch has no network; axios talks to the test servers through Node's
+// own HTTP adapter instead.
+axios.defaults.adapter = (require('axios/dist/node/axios.cjs') as typeof axios).getAdapter('http');
 
 // The phone's secure store does not exist under Jest: an in-memory one stands in.
 jest.mock('expo-secure-store', () => {

@@ -1,4 +1,4 @@
-import { format_price,number_format } from './format';
+import { format_price, number_format } from './format';
 import { delete_data, get_data, get_many_data, save_data, store_data } from './storage';
 
 export const storage_keys = {

@@ -30,7 +30,11 @@ const KINDS = {
 export const CACHE_LIMIT = 10;
 
 function isReadable(entry: unknown): entry is CachedRecord {
-  return typeof entry === 'object' && entry !== null && Number.isFinite(Number((entry as CachedRecord).updatedAt));
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    Number.isFinite(Number((entry as CachedRecord).updatedAt))
+  );
 }
 
 /**

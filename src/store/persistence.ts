@@ -3,7 +3,7 @@ import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 
 import { reportError } from '../platform/errorReporting';
 import { secureStore } from '../platform/secureStore';
-import { type RootState, rootReducer, SLICE_NAMES, type SliceName } from './rootReducer';
+import { rootReducer, type RootState, SLICE_NAMES, type SliceName } from './rootReducer';
 
 /**
  * The saved state is split into one storage entry per slice ("root:<slice>"), with the user
@@ -30,7 +30,9 @@ function isRecord(value: unknown): value is SliceRecord {
 }
 
 function isEmptySecret(value: unknown): boolean {
-  return value === null || value === undefined || (isRecord(value) && Object.keys(value).length === 0);
+  return (
+    value === null || value === undefined || (isRecord(value) && Object.keys(value).length === 0)
+  );
 }
 
 type ReadOutcome = { value: SliceRecord } | { missing: true } | { unreadable: true };

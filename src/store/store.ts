@@ -1,13 +1,18 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { persistReducer, type Persistor, persistStore } from 'redux-persist';
+import { configureStore, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { type Persistor, persistReducer, persistStore } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { createPersistConfig } from './persistence';
-import { type RootState, rootReducer } from './rootReducer';
+import { rootReducer,type RootState } from './rootReducer';
 
 /** A store with the six slices, thunks as its one extension, and its saved state restorable. */
 export function createAppStore() {
+  // The persistence library's types predate this Redux version; without this the store is `any`.
+  const reducer = persistReducer(createPersistConfig(), rootReducer) as unknown as Reducer<
+    RootState & PersistPartial
+  >;
   return configureStore({
-    reducer: persistReducer(createPersistConfig(), rootReducer),
+    reducer,
     // Thunks only: no development checks, no logging.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({

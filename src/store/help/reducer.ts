@@ -1,5 +1,18 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-export const initialState = { isIntroSkipped: false, isIntroDone: false } as Record<string, unknown>;
+import { helpActions } from './actions';
+import type { HelpState } from './types';
 
-export const reducer = createReducer(initialState, () => {});
+export const initialState: HelpState = { isSkippedIntro: false, isDoneIntro: false };
+
+export const reducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(helpActions.doUpdateSkippedIntro, (state, { payload }) => ({
+      ...state,
+      isSkippedIntro: payload.state,
+    }))
+    .addCase(helpActions.doUpdateDoneIntro, (state, { payload }) => ({
+      ...state,
+      isDoneIntro: payload.state,
+    }));
+});

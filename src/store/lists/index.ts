@@ -1,1 +1,6 @@
-export { initialState, reducer } from './reducer';
+export { listActions } from './actions';
+export { listOperations } from './operations';
+export { defaultFavoriteList, initialState, reducer } from './reducer';
+export { listSelectors } from './selectors';
+export type { FavoriteList, ListsState } from './types';
+export { listTypes } from './types';

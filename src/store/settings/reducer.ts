@@ -1,5 +1,15 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-export const initialState = {} as Record<string, unknown>;
+import { settingsActions } from './actions';
+import type { SettingsState } from './types';
 
-export const reducer = createReducer(initialState, () => {});
+export const initialState: SettingsState = {
+  notifications: { friendRequests: true, sharedListUpdates: true, smartAds: true },
+};
+
+export const reducer = createReducer(initialState, (builder) => {
+  builder.addCase(settingsActions.doUpdateNotificationType, (state, { payload }) => ({
+    ...state,
+    notifications: { ...state.notifications, [payload.type]: payload.state },
+  }));
+});

@@ -1,0 +1,31 @@
+export type { PickedImage } from '../platform/formFile';
+export { AppUtils, isObjectNullOrOlderThan, storage_keys, uuidv4 } from './appUtils';
+export type {
+  AccountStepAnswer,
+  CategoriesBody,
+  HomeResult,
+  SearchParams,
+  SearchResult,
+  SignUpBody,
+  ValidationMessages,
+} from './client';
+export {
+  confirmSignUp,
+  loadCategories,
+  loadHome,
+  loadProduct,
+  loadSearchFilters,
+  loadShop,
+  loadUser,
+  requestPasswordReset,
+  resetPassword,
+  search,
+  sendFeedback,
+  signIn,
+  signUp,
+} from './client';
+export { API_CLIENT, API_HEADERS, ENDPOINTS } from './endpoints';
+export { CANCEL_MESSAGE, type ErrorRecord, toErrorRecord } from './errors';
+export { format_price, number_format } from './format';
+export * from './records';
+export { sendTrackingEvent, track } from './tracking';

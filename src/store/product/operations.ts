@@ -1,0 +1,220 @@
+import {
+  loadCategories,
+  loadHome,
+  loadSearchFilters,
+  search,
+  type SearchParams,
+} from '../../api/client';
+import { CANCEL_MESSAGE, failureMessage, toErrorRecord } from '../../api/errors';
+import type { QueryValue } from '../../api/nextLink';
+import {
+  emptySearchFilters,
+  type FilterItem,
+  type FilterType,
+  isSameRecord,
+  type ProductRecord,
+} from '../../api/records';
+import { reportError } from '../../platform/errorReporting';
+import type { AppThunk } from '../store';
+import { productActions as A } from './actions';
+import { sortedByName } from './collation';
+
+export const RECENT_LIMIT = 20;
+
+/** The search request of the screens; the operation adds the active filters. */
+export interface SearchRequest {
+  query?: string | null;
+  category_id?: QueryValue;
+  collection_id?: QueryValue;
+  brand_id?: QueryValue;
+  shop_id?: QueryValue;
+}
+
+function list<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+const isEmptyValue = (value: QueryValue): boolean =>
+  value === undefined ||
+  value === null ||
+  value === '' ||
+  (Array.isArray(value) && value.length === 0);
+
+/** The ids of a filter list joined with ","; null when the list is missing. */
+function filterIds(items: FilterItem[] | null | undefined): string | null {
+  return Array.isArray(items) ? items.map((item) => String(item.id)).join(',') : null;
+}
+
+const doFetchHome =
+  (loadMore = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { homeNextLink, homeCollections, isHomeLoading } = getState().product;
+    // Only loading more is refused; a first page always starts, and the later answer wins.
+    if (loadMore && (isHomeLoading || !homeNextLink)) return;
+    dispatch(A.doSetIsHomeLoading(true));
+    dispatch(A.doSetHomeError(null));
+    try {
+      const answer = await loadHome(loadMore ? homeNextLink : null);
+      const sections = list(answer.collections);
+      dispatch(
+        A.doSetHome(
+          loadMore ? [...list(homeCollections), ...sections] : sections,
+          null,
+          answer.nextLink ?? null,
+          answer.total ?? null,
+        ),
+      );
+    } catch (error) {
+      dispatch(A.doSetHomeError(toErrorRecord(error)));
+      reportError(error);
+    }
+    dispatch(A.doSetIsHomeLoading(false));
+  };
+
+const doFetchCategory = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    const { categories: body } = await loadCategories();
+    if (!body) throw new Error('The categories answer has no body');
+    const categories = Array.isArray(body.data) ? sortedByName(body.data) : null;
+    // The tab shows only for an explicit true: a missing flag keeps it hidden.
+    dispatch(
+      A.doSetHomeCategories(categories, categories !== null && body.is_categories_enabled === true),
+    );
+  } catch (error) {
+    reportError(error);
+  }
+};
+
+const doSearchProducts =
+  (request: SearchRequest, loadMore = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { searchNextLink, searchQuery, searchData, activeSearchFilters, isSearchLoading } =
+      getState().product;
+    const text = request.query ? request.query : searchQuery;
+    if (loadMore && (isSearchLoading || !searchNextLink)) return;
+    dispatch(A.doSetSearchQuery(text ?? null));
+    dispatch(A.doSetIsSearchLoading(true));
+
+    const active = activeSearchFilters ?? {};
+    const params: SearchParams = {
+      ...request,
+      brand_id: isEmptyValue(request.brand_id) ? filterIds(active.brands) : request.brand_id,
+      shop_id: isEmptyValue(request.shop_id) ? filterIds(active.shops) : request.shop_id,
+      allergen_id: filterIds(active.allergens),
+      ingredient_id: filterIds(active.ingredients),
+    };
+    try {
+      const answer = await search(params, loadMore ? searchNextLink : null);
+      if (answer.data) {
+        const results = list(answer.data);
+        dispatch(
+          A.doSetSearchResult(
+            loadMore ? [...list(searchData), ...results] : results,
+            answer.context ?? null,
+            answer.total ?? null,
+            answer.nextLink ?? null,
+            answer.page ?? null,
+          ),
+        );
+        dispatch(A.doSetSearchError(null));
+      }
+      dispatch(A.doSetIsSearchLoading(false));
+    } catch (error) {
+      reportError(error);
+      console.log('422', toErrorRecord(error).data);
+      // Superseded by a newer search, which owns the flags now.
+      if (failureMessage(error) === CANCEL_MESSAGE) return;
+      dispatch(A.doSetSearchError(toErrorRecord(error)));
+      dispatch(A.doSetIsSearchLoading(false));
+    }
+  };
+
+const doResetSearch = (): AppThunk => (dispatch) => {
+  dispatch(A.doResetSearch());
+  dispatch(A.doSetIsSearchLoading(false));
+};
+
+/** Removes the first entry that the predicate picks. */
+function withoutFirst<T>(entries: T[], matches: (entry: T) => boolean): T[] {
+  const index = entries.findIndex(matches);
+  return index < 0 ? entries : [...entries.slice(0, index), ...entries.slice(index + 1)];
+}
+
+const doAddToLastSeen =
+  (product: ProductRecord): AppThunk =>
+  (dispatch, getState) => {
+    const rest = withoutFirst(list(getState().product.lastSeen), (entry) =>
+      isSameRecord(entry, product),
+    );
+    const seen = { ...product, last_seen_at: Date.now() };
+    dispatch(A.doUpdateLastSeen([seen, ...rest].slice(0, RECENT_LIMIT)));
+  };
+
+const doRemoveFromLastSeen =
+  (product: ProductRecord): AppThunk =>
+  (dispatch, getState) => {
+    const rest = withoutFirst(list(getState().product.lastSeen), (entry) =>
+      isSameRecord(entry, product),
+    );
+    dispatch(A.doUpdateLastSeen(rest.slice(0, RECENT_LIMIT)));
+  };
+
+const doAddToLastSearched =
+  (query: string): AppThunk =>
+  (dispatch, getState) => {
+    const { lastSearched } = getState().product;
+    if (!Array.isArray(lastSearched)) dispatch(A.doUpdateLastSearched([]));
+    const rest = withoutFirst(list(lastSearched), (entry) => entry === query);
+    dispatch(A.doUpdateLastSearched([query, ...rest].slice(0, RECENT_LIMIT)));
+  };
+
+const doRemoveFromLastSearched =
+  (query: string): AppThunk =>
+  (dispatch, getState) => {
+    const rest = withoutFirst(list(getState().product.lastSearched), (entry) => entry === query);
+    dispatch(A.doUpdateLastSearched(rest.slice(0, RECENT_LIMIT)));
+  };
+
+const doRefreshSearchFilters = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(A.doSetIsLoadingSearchFilters(true));
+  const result = await loadSearchFilters();
+  if (result) dispatch(A.doUpdateSearchFilters(result.filters));
+  dispatch(A.doSetIsLoadingSearchFilters(false));
+};
+
+const doResetActiveSearchFilters = (): AppThunk => (dispatch) => {
+  dispatch(A.doUpdateActiveSearchFilters(emptySearchFilters()));
+};
+
+const doToggleActiveSearchFiltersItem =
+  (type: FilterType, item: FilterItem): AppThunk =>
+  (dispatch, getState) => {
+    const active = getState().product.activeSearchFilters ?? {};
+    const items = list(active[type]);
+    const toggled = items.some((entry) => isSameRecord(entry, item))
+      ? items.filter((entry) => !isSameRecord(entry, item))
+      : [...items, item];
+    dispatch(A.doUpdateActiveSearchFilters({ ...active, [type]: toggled }));
+  };
+
+const doResetActiveSearchFilterType =
+  (type: FilterType): AppThunk =>
+  (dispatch, getState) => {
+    const active = getState().product.activeSearchFilters ?? {};
+    dispatch(A.doUpdateActiveSearchFilters({ ...active, [type]: [] }));
+  };
+
+export const productOperations = {
+  doFetchHome,
+  doFetchCategory,
+  doSearchProducts,
+  doResetSearch,
+  doAddToLastSeen,
+  doRemoveFromLastSeen,
+  doAddToLastSearched,
+  doRemoveFromLastSearched,
+  doRefreshSearchFilters,
+  doResetActiveSearchFilters,
+  doToggleActiveSearchFiltersItem,
+  doResetActiveSearchFilterType,
+};

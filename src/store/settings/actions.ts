@@ -1,0 +1,13 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import { settingsTypes } from './types';
+
+/** Used by the slice's own operations only. */
+export const settingsActions = {
+  doUpdateNotificationType: createAction(
+    settingsTypes.UPDATE_NOTIFICATION_TYPE,
+    (type: string, state: boolean) => ({
+      payload: { type, state },
+    }),
+  ),
+};
