@@ -10,13 +10,26 @@ import { persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppUtils } from '../api/appUtils';
+import { SnackbarHost } from '../components/SnackbarHost';
 import { config } from '../config';
 import { initErrorReporting, TouchBoundary } from '../platform/errorReporting';
+import { ComponentGallery } from '../screens/ComponentGallery';
 import { store } from '../store';
 import { linking as linkingConfig } from './navigation/linking';
 import { MainTabs } from './navigation/MainTabs';
+import { navigationRef } from './navigation/navigationRef';
+import { useAppFonts } from './theme';
 
 const persistor = persistStore(store);
+
+// Browser journeys drive the store through this handle and look at the controls in a gallery;
+// only a page opened with "?e2e" has them.
+const journeyFlag =
+  typeof window !== 'undefined'
+    ? (window.location?.search?.match(/[?&]e2e(=[^&]*)?/)?.[0] ?? '')
+    : '';
+if (journeyFlag) (window as { __blattgut?: unknown }).__blattgut = { store };
+const showGallery = journeyFlag.endsWith('=gallery');
 
 const linking = {
   ...linkingConfig,
@@ -24,6 +37,8 @@ const linking = {
 };
 
 export function AppRoot() {
+  const fontsReady = useAppFonts();
+
   useEffect(() => {
     LogBox.ignoreAllLogs(true);
   });
@@ -40,17 +55,22 @@ export function AppRoot() {
     <Provider store={store}>
       <StatusBar backgroundColor="transparent" barStyle="dark-content" translucent />
       <PersistGate persistor={persistor} loading={null}>
-        <GestureHandlerRootView style={styles.fill}>
-          <BottomSheetModalProvider>
-            <SafeAreaProvider>
-              <NavigationContainer linking={linking}>
-                <TouchBoundary>
-                  <MainTabs />
-                </TouchBoundary>
-              </NavigationContainer>
-            </SafeAreaProvider>
-          </BottomSheetModalProvider>
-        </GestureHandlerRootView>
+        {fontsReady ? (
+          <GestureHandlerRootView style={styles.fill}>
+            <BottomSheetModalProvider>
+              <SafeAreaProvider>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={{ enabled: false }}
+                >
+                  <TouchBoundary>{showGallery ? <ComponentGallery /> : <MainTabs />}</TouchBoundary>
+                </NavigationContainer>
+                <SnackbarHost />
+              </SafeAreaProvider>
+            </BottomSheetModalProvider>
+          </GestureHandlerRootView>
+        ) : null}
       </PersistGate>
     </Provider>
   );

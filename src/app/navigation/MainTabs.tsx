@@ -1,16 +1,78 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { View } from 'react-native';
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 
-const Tab = createBottomTabNavigator();
+import { useAppSelector } from '../../store';
+import { tabRoutesWithStacks } from './navigationRef';
+import type { MainTabParamList, TabName } from './routes';
+import { CategoriesStack, FavoritesStack, MeStack, SearchStack } from './stacks';
+import { TabIcon } from './TabIcon';
 
-function HomeScreen() {
-  return <View testID="Home" />;
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const tabLabels: Record<TabName, string> = {
+  Search: 'Startseite',
+  Categories: 'Kategorien',
+  FavoriteList: 'Merkliste',
+  Me: 'Mein Bereich',
+};
+
+/**
+ * The tab bar draws each icon twice, for the focused and the unfocused look, and shows one of
+ * them; only the copy that matches the tab's focus is drawn, so every icon and badge exists once.
+ */
+function tabOptions(name: TabName, isFocused: boolean): BottomTabNavigationOptions {
+  return {
+    tabBarIcon: ({ focused }) =>
+      focused === isFocused ? <TabIcon routeName={name} focused={focused} /> : null,
+    tabBarButtonTestID: `tab-${name}`,
+    tabBarAccessibilityLabel: tabLabels[name],
+  };
 }
 
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarShowLabel: false,
+  tabBarIconStyle: { width: 82, height: 44 },
+};
+
 export function MainTabs() {
+  const isCategoriesEnabled = useAppSelector((state) => state.product.isCategoriesEnabled === true);
   return (
-    <Tab.Navigator>
-      <Tab.Screen name="SearchTab" component={HomeScreen} />
+    <Tab.Navigator screenOptions={screenOptions}>
+      <Tab.Screen
+        name="Search"
+        component={SearchStack}
+        options={({ navigation }) => tabOptions('Search', navigation.isFocused())}
+        listeners={({ navigation }) => ({
+          // A stack opened by a product link holds no home screen: the tab press brings it back.
+          tabPress: (event) => {
+            const stack = tabRoutesWithStacks().find((route) => route.name === 'Search')?.state;
+            if (stack && !stack.routes.some((route) => route.name === 'SearchScreen')) {
+              event.preventDefault();
+              navigation.navigate('Search', { state: { routes: [{ name: 'SearchScreen' }] } });
+            }
+          },
+        })}
+      />
+      {isCategoriesEnabled ? (
+        <Tab.Screen
+          name="Categories"
+          component={CategoriesStack}
+          options={({ navigation }) => tabOptions('Categories', navigation.isFocused())}
+        />
+      ) : null}
+      <Tab.Screen
+        name="FavoriteList"
+        component={FavoritesStack}
+        options={({ navigation }) => tabOptions('FavoriteList', navigation.isFocused())}
+      />
+      <Tab.Screen
+        name="Me"
+        component={MeStack}
+        options={({ navigation }) => tabOptions('Me', navigation.isFocused())}
+      />
     </Tab.Navigator>
   );
 }

@@ -1,19 +1,86 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
 import { config } from '../../config';
+import type { LinkedProductRecord, MainTabParamList } from './routes';
 
 export const linkingPrefixes = [
-  `https://${config.PUBLIC_WEB_HOST}`,
-  `http://${config.PUBLIC_WEB_HOST}`,
-  `https://${config.STAGING_WEB_HOST}`,
+  `https://${config.PUBLIC_WEB_HOST}/`,
+  `http://${config.PUBLIC_WEB_HOST}/`,
+  `https://${config.STAGING_WEB_HOST}/`,
   'blattgutapp://',
 ];
 
-export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+type Options = Parameters<typeof defaultGetStateFromPath>[1];
+type State = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
+
+/** A product id from a link is outside input: a whole positive number in decimal digits only. */
+const PRODUCT_PATH = /^products\/(0*[1-9][0-9]*)$/;
+
+const homeState = (): State => ({
+  routes: [{ name: 'Search', state: { routes: [{ name: 'SearchScreen' }] } }],
+});
+
+function pathnameOf(path: string): string {
+  return path.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '');
+}
+
+/** Any link to "products/…" other than a valid product id opens the home screen. */
+export function getStateFromPath(path: string, options?: Options): State | undefined {
+  const pathname = pathnameOf(path);
+  if (
+    (pathname === 'products' || pathname.startsWith('products/')) &&
+    !PRODUCT_PATH.test(pathname)
+  ) {
+    return homeState();
+  }
+  return defaultGetStateFromPath(path, options);
+}
+
+type PathState = Parameters<typeof defaultGetPathFromState>[0];
+
+/** Records in params have no text form; the browser path keeps only the text-valued ones. */
+function withTextParams(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params:
+        route.name === 'LinkedProduct' || !route.params
+          ? route.params
+          : Object.fromEntries(
+              Object.entries(route.params).filter(([, value]) => typeof value !== 'object'),
+            ),
+      state: route.state ? withTextParams(route.state as PathState) : undefined,
+    })),
+  } as PathState;
+}
+
+export function getPathFromState(state: PathState, options?: Options): string {
+  return defaultGetPathFromState(withTextParams(state), options);
+}
+
+export const linking: LinkingOptions<MainTabParamList> = {
   prefixes: linkingPrefixes,
   config: {
     screens: {
-      SearchTab: '',
+      Search: {
+        screens: {
+          SearchScreen: '',
+          LinkedProduct: {
+            path: 'products/:product',
+            parse: { product: (id: string): LinkedProductRecord => ({ id, link: true }) },
+            stringify: { product: (product: LinkedProductRecord) => String(product.id) },
+          },
+        },
+      },
+      Me: 'me',
+      FavoriteList: 'bookmarks',
     },
   },
+  getStateFromPath,
+  getPathFromState,
 };

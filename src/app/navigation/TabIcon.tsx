@@ -1,0 +1,66 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppSelector } from '../../store';
+import { listSelectors } from '../../store/lists';
+import { colors, fonts, type GlyphName, Icon } from '../theme';
+
+/** Glyph by route name; the view also knows routes that are not tabs here. */
+const tabGlyphs: Record<string, GlyphName> = {
+  Search: 'home',
+  Categories: 'categories',
+  FavoriteList: 'heart',
+  Me: 'user',
+  Home: 'discover',
+  Shop: 'tiny-shop',
+  ShoppingList: 'list',
+};
+
+interface TabIconProps {
+  routeName: string;
+  focused: boolean;
+}
+
+export function TabIcon({ routeName, focused }: TabIconProps) {
+  const { width } = useWindowDimensions();
+  const favoriteCount = useAppSelector(
+    (state) => listSelectors.currentFavoriteList(state)?.products?.length ?? 0,
+  );
+  const badge = routeName === 'FavoriteList' && favoriteCount > 0 ? favoriteCount : null;
+  const glyph = tabGlyphs[routeName];
+  return (
+    <View style={styles.area} testID={`tab-icon-${routeName}`}>
+      {glyph ? (
+        <Icon name={glyph} size={22} color={focused ? colors.primary : colors.black} />
+      ) : null}
+      {badge !== null ? (
+        <View style={[styles.badge, { left: width / 9 }]} testID="tab-badge">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    height: 44,
+    borderRadius: 22,
+    marginHorizontal: 10,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    alignItems: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    height: 22,
+    width: 28,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 12, color: colors.white, textAlign: 'center' },
+});

@@ -1,0 +1,81 @@
+import { getPathFromState, getStateFromPath, linking } from '../linking';
+
+const options = linking.config;
+const home = { routes: [{ name: 'Search', state: { routes: [{ name: 'SearchScreen' }] } }] };
+
+/** The chain of focused route names and the params of the last one. */
+function leaf(path: string) {
+  const names: string[] = [];
+  let state = getStateFromPath(path, options) as
+    { routes: { name: string; params?: object; state?: unknown }[] } | undefined;
+  let params: object | undefined;
+  while (state) {
+    const route = state.routes[state.routes.length - 1];
+    names.push(route.name);
+    params = route.params;
+    state = route.state as typeof state;
+  }
+  return { names, params };
+}
+
+describe('deep-link paths', () => {
+  test.each([
+    ['', ['Search', 'SearchScreen'], undefined],
+    ['products/123', ['Search', 'LinkedProduct'], { product: { id: '123', link: true } }],
+    ['/products/123/', ['Search', 'LinkedProduct'], { product: { id: '123', link: true } }],
+    ['me', ['Me'], undefined],
+    ['bookmarks', ['FavoriteList'], undefined],
+  ])('"%s" opens %p', (path, names, params) => {
+    expect(leaf(path)).toEqual({ names, params });
+  });
+
+  test.each([
+    'products/../x',
+    'products/',
+    'products',
+    'products/abc',
+    'products/0',
+    'products/-5',
+    'products/12.5',
+    'products/%31%32',
+    'products/12/extra',
+  ])('"%s" opens the home screen instead of a product page', (path) => {
+    expect(getStateFromPath(path, options)).toEqual(home);
+  });
+
+  test('a product link keeps its id as the text of the link', () => {
+    expect(leaf('products/0042').params).toEqual({ product: { id: '0042', link: true } });
+  });
+});
+
+describe('browser paths', () => {
+  test('a product link route gives its own path back; records in params stay out of the path', () => {
+    const linked = {
+      routes: [
+        {
+          name: 'Search',
+          state: {
+            routes: [{ name: 'LinkedProduct', params: { product: { id: '123', link: true } } }],
+          },
+        },
+      ],
+    };
+    expect(getPathFromState(linked, options)).toBe('/products/123');
+
+    const pushed = {
+      routes: [
+        {
+          name: 'Search',
+          state: {
+            routes: [
+              { name: 'SearchScreen' },
+              { name: 'Product', params: { product: { id: 1, name: 'Tofu' }, routeKey: '1_5' } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(getPathFromState(pushed, options)).not.toMatch(/object|Tofu/);
+    expect(getPathFromState({ routes: [{ name: 'FavoriteList' }] }, options)).toBe('/bookmarks');
+  });
+});

@@ -1,0 +1,71 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { colors, fonts } from '../theme';
+import { HeaderBack } from './HeaderBack';
+import {
+  type KeyedParams,
+  type StackRouteName,
+  type StackRouteParams,
+  stackScreens,
+  type TabName,
+} from './routes';
+import { screenComponents } from './screens';
+
+const Stack = createNativeStackNavigator<StackRouteParams>();
+
+/** Screens with a stack header; every other screen draws its own top area. */
+const headers: Partial<Record<StackRouteName, { title: string; backTitle?: string }>> = {
+  ProductDescription: { title: 'Beschreibung', backTitle: 'Zurück' },
+  CategoryList: { title: 'Alle Kategorien' },
+  Settings: { title: 'Einstellungen', backTitle: 'Zurück' },
+  Feedback: { title: 'Feedback', backTitle: 'Einstellungen' },
+  History: { title: 'Verlauf', backTitle: 'Einstellungen' },
+  Notifications: { title: 'Mitteilungen', backTitle: 'Einstellungen' },
+  Permissions: { title: 'Datenschutz', backTitle: 'Einstellungen' },
+};
+
+function headerOptionsFor(name: StackRouteName): NativeStackNavigationOptions {
+  const header = headers[name];
+  if (!header) return { headerShown: false };
+  return { headerShown: true, title: header.title, headerBackTitle: header.backTitle };
+}
+
+const routeId = ({ params }: { params?: object }) => (params as KeyedParams | undefined)?.routeKey;
+
+function createStack(tab: TabName) {
+  function TabStack() {
+    return (
+      <Stack.Navigator
+        screenOptions={({ navigation }) => ({
+          headerShadowVisible: false,
+          headerTintColor: colors.black,
+          headerTitleStyle: { fontFamily: fonts.bold, fontSize: 18, color: colors.black },
+          headerBackTitleStyle: { fontFamily: fonts.medium },
+          headerLeft: ({ canGoBack, label }) =>
+            canGoBack ? <HeaderBack label={label} onPress={() => navigation.goBack()} /> : null,
+          contentStyle: { backgroundColor: colors.white },
+        })}
+      >
+        {stackScreens[tab].map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screenComponents[name]}
+            getId={routeId}
+            options={headerOptionsFor(name)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Stack`;
+  return TabStack;
+}
+
+export const SearchStack = createStack('Search');
+export const CategoriesStack = createStack('Categories');
+export const FavoritesStack = createStack('FavoriteList');
+export const MeStack = createStack('Me');

@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../app/theme';
+
+/**
+ * Stand-ins for the screens that are still to be built: an empty view that carries the route
+ * name as its testID. Replace an entry of src/app/navigation/screens.ts with the real screen.
+ */
+function placeholderScreen(routeName: string): ComponentType {
+  function PlaceholderScreen() {
+    return <View testID={routeName} style={styles.screen} />;
+  }
+  PlaceholderScreen.displayName = `Placeholder(${routeName})`;
+  return PlaceholderScreen;
+}
+
+export const SearchScreen = placeholderScreen('SearchScreen');
+export const SearchResultView = placeholderScreen('SearchResultView');
+export const ShopSearch = placeholderScreen('ShopSearch');
+export const CollectionSearch = placeholderScreen('CollectionSearch');
+export const Product = placeholderScreen('Product');
+export const LinkedProduct = placeholderScreen('LinkedProduct');
+export const ProductSlider = placeholderScreen('ProductSlider');
+export const ProductDescription = placeholderScreen('ProductDescription');
+export const Shop = placeholderScreen('Shop');
+export const Category = placeholderScreen('Category');
+export const CategoryList = placeholderScreen('CategoryList');
+export const FavoriteList = placeholderScreen('FavoriteList');
+export const Me = placeholderScreen('Me');
+export const Settings = placeholderScreen('Settings');
+export const Feedback = placeholderScreen('Feedback');
+export const History = placeholderScreen('History');
+export const Notifications = placeholderScreen('Notifications');
+export const Permissions = placeholderScreen('Permissions');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});
