@@ -70,6 +70,10 @@ async function main() {
         async newPage() {
           const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
           contexts.push(context);
+          // Lets the app hand its store to the journey (see AppRoot).
+          await context.addInitScript(() => {
+            window.__blattgutJourney = true;
+          });
           const page = await context.newPage();
           page.on('pageerror', (error) => pageErrors.push(error));
           return page;

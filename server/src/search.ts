@@ -3,7 +3,7 @@
 import type { Db } from './db.ts';
 import { HttpError } from './errors.ts';
 import { parseIds, positiveWhole, rejectUnknown } from './params.ts';
-import { decodeLenient, ftsQuery } from './text.ts';
+import { ftsQuery } from './text.ts';
 
 export const RESTRICTIONS = ['brand_id', 'category_id', 'shop_id', 'collection_id'] as const;
 type Restriction = (typeof RESTRICTIONS)[number];
@@ -43,7 +43,7 @@ export function parseSearchParams(query: Query): SearchParams {
     ['query', 'size', 'page', ...RESTRICTIONS, ...TOLERATED].flatMap((n) => [n, `${n}[]`]),
   );
 
-  const text = decodeLenient(single(query, 'query') ?? '').trim();
+  const text = (single(query, 'query') ?? '').trim();
   if (text.length > MAX_QUERY_LENGTH) {
     throw new HttpError(400, `Der Suchtext darf höchstens ${MAX_QUERY_LENGTH} Zeichen lang sein.`);
   }

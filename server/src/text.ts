@@ -66,16 +66,6 @@ export function ftsQuery(value: string): string | null {
   return words.map((word) => `"${word}"*`).join(' ');
 }
 
-/** Tolerates values that arrive percent-encoded twice (copied raw out of a paging link). */
-export function decodeLenient(value: string): string {
-  if (!/%[0-9A-Fa-f]{2}/.test(value)) return value;
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
 export function slugify(value: string): string {
   return foldText(value).replace(/ /g, '-');
 }

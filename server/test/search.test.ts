@@ -6,15 +6,12 @@ import { serveForTests } from './helpers.ts';
 
 const server = serveForTests();
 
-/** Follows a next link the way the app's client does: raw pieces, sent again as query values. */
+/** The request the app makes from a next link: the link's decoded query over its own values. */
 function nextRequest(link: string, own: Record<string, string>): string {
-  const [url, query] = link.split('?');
-  const params: Record<string, string> = { ...own, size: '20' };
-  for (const piece of query.split('&')) {
-    const pair = piece.split('=');
-    if (pair.length === 2) params[pair[0]] = pair[1];
-  }
-  return `${url.slice(server.url.length)}?${new URLSearchParams(params)}`;
+  const url = new URL(link);
+  const params = new URLSearchParams({ ...own, size: '20' });
+  for (const [name, value] of url.searchParams) params.set(name, value);
+  return `${url.pathname}?${params}`;
 }
 
 async function collectionId(name: string): Promise<number> {

@@ -22,10 +22,11 @@ import { useAppFonts } from './theme';
 
 const persistor = persistStore(store);
 
-// Browser journeys drive the store through this handle and look at the controls in a gallery;
-// only a page opened with "?e2e" has them.
+// The browser journeys mark their pages before the app loads (window.__blattgutJourney); such a
+// page opened with "?e2e" can reach the store, and with "?e2e=gallery" shows the shared controls.
 const journeyFlag =
-  typeof window !== 'undefined'
+  typeof window !== 'undefined' &&
+  (window as { __blattgutJourney?: unknown }).__blattgutJourney === true
     ? (window.location?.search?.match(/[?&]e2e(=[^&]*)?/)?.[0] ?? '')
     : '';
 if (journeyFlag) (window as { __blattgut?: unknown }).__blattgut = { store };
