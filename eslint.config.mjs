@@ -57,8 +57,9 @@ export default defineConfig([
     },
   },
   {
-    // jest.mock factories run before imports, so they load modules with require().
-    files: ['jest/**', '**/__tests__/**', 'src/test/**'],
+    // jest.mock factories run before imports, and the shared CommonJS server starter is
+    // loaded from tests and benchmarks, so these files load modules with require().
+    files: ['jest/**', '**/__tests__/**', 'src/test/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -3,9 +3,10 @@ export async function medianMs(runs: number, work: () => unknown): Promise<numbe
   for (let i = 0; i < Math.min(5, runs); i += 1) await work();
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    const started = performance.now();
+    // hrtime, not performance.now(): the test environment's clock counts whole milliseconds.
+    const started = process.hrtime.bigint();
     await work();
-    times.push(performance.now() - started);
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];

@@ -29,6 +29,9 @@ export interface SearchBench {
   median_ms: number;
   p99_ms: number;
   mean_ms: number;
+  /** The same loopback round trip for the category list, which searches nothing. */
+  baseline_median_ms: number;
+  baseline_p99_ms: number;
   n: number;
   queries: number;
 }
@@ -42,20 +45,28 @@ export async function benchSearch(rounds = 15): Promise<SearchBench> {
   try {
     for (const query of QUERIES) await fetch(`${server.url}/api/v1/search/core?${query}`);
     const times: number[] = [];
+    const baseline: number[] = [];
+    const timed = async (address: string, into: number[]) => {
+      const started = performance.now();
+      const response = await fetch(address);
+      await response.arrayBuffer();
+      if (response.status !== 200) throw new Error(`${address} answered ${response.status}`);
+      into.push(performance.now() - started);
+    };
     for (let round = 0; round < rounds; round += 1) {
       for (const query of QUERIES) {
-        const started = performance.now();
-        const response = await fetch(`${server.url}/api/v1/search/core?${query}`);
-        await response.arrayBuffer();
-        if (response.status !== 200) throw new Error(`search ${query} answered ${response.status}`);
-        times.push(performance.now() - started);
+        await timed(`${server.url}/api/v1/search/core?${query}`, times);
+        await timed(`${server.url}/api/v1/categories`, baseline);
       }
     }
     const sorted = [...times].sort((a, b) => a - b);
+    const sortedBaseline = [...baseline].sort((a, b) => a - b);
     const round2 = (value: number) => Math.round(value * 100) / 100;
     return {
       median_ms: round2(percentile(sorted, 0.5)),
       p99_ms: round2(percentile(sorted, 0.99)),
+      baseline_median_ms: round2(percentile(sortedBaseline, 0.5)),
+      baseline_p99_ms: round2(percentile(sortedBaseline, 0.99)),
       mean_ms: round2(times.reduce((a, b) => a + b, 0) / times.length),
       n: times.length,
       queries: QUERIES.length,

@@ -7,17 +7,24 @@ import { rootReducer, type RootState, SLICE_NAMES, type SliceName } from './root
 
 /**
  * The saved state is split into one storage entry per slice ("root:<slice>"), with the user
- * slice kept a second time under "user". One entry per slice keeps every entry far below the
- * size that phones can read back in one piece, lets a burst of changes rewrite only the slices
- * that changed, and confines a broken entry to its own slice.
+ * slice kept a second time under "user". The product slice, whose lists of full records make up
+ * almost all of the state, goes one entry further: one per field ("root:product/<field>"). This
+ * keeps every entry far below the size that phones can read back in one piece, lets a burst of
+ * changes rewrite only what changed, and confines a broken entry to its own slice or field.
  *
  * Secret fields (the user's token) never go into these entries: they live in the secure store.
  */
 
 export const sliceKey = (slice: SliceName): string => `root:${slice}`;
+export const fieldKey = (slice: SliceName, field: string): string => `${sliceKey(slice)}/${field}`;
 export const USER_COPY_KEY = 'user';
+const UNREADABLE_SUFFIX = '.unreadable';
 /** A copy of an entry that could not be parsed, kept so that a broken save loses nothing. */
-export const unreadableKey = (key: string): string => `${key}.unreadable`;
+export const unreadableKey = (key: string): string => `${key}${UNREADABLE_SUFFIX}`;
+
+/** Slices saved one entry per field. */
+const FIELD_ENTRY_SLICES: ReadonlySet<SliceName> = new Set<SliceName>(['product']);
+const fieldPrefix = (slice: SliceName): string => fieldKey(slice, '');
 
 const SECRET_FIELDS: Partial<Record<SliceName, string[]>> = { user: ['token'] };
 const secretKey = (slice: SliceName, field: string): string => `${slice}.${field}`;
@@ -35,7 +42,7 @@ function isEmptySecret(value: unknown): boolean {
   );
 }
 
-type ReadOutcome = { value: SliceRecord } | { missing: true } | { unreadable: true };
+type ReadOutcome<T> = { value: T } | { missing: true } | { unreadable: true };
 
 /**
  * The persistence of one store. Entries that could not be read are never written over during
@@ -46,7 +53,15 @@ export function createPersistConfig(): PersistConfig<RootState> {
   const lastWritten = new Map<string, unknown>();
   const lastSecretText = new Map<string, string | null>();
 
-  async function readEntry(key: string): Promise<ReadOutcome> {
+  const isProtected = (key: string): boolean =>
+    protectedKeys.has(key) ||
+    [...protectedKeys].some((entry) => entry.endsWith('/') && key.startsWith(entry));
+
+  /** Reads one entry; `check` tells whether its parsed value has the expected form. */
+  async function readEntry<T>(
+    key: string,
+    check: (value: unknown) => value is T,
+  ): Promise<ReadOutcome<T>> {
     let text: string | null;
     try {
       text = await AsyncStorage.getItem(key);
@@ -58,8 +73,8 @@ export function createPersistConfig(): PersistConfig<RootState> {
     if (!text) return { missing: true };
     try {
       const value: unknown = JSON.parse(text);
-      if (isRecord(value)) return { value };
-      throw new Error(`Saved entry ${key} is not a record`);
+      if (check(value)) return { value };
+      throw new Error(`Saved entry ${key} does not have the expected form`);
     } catch (error) {
       reportError(error);
       try {
@@ -70,6 +85,47 @@ export function createPersistConfig(): PersistConfig<RootState> {
       }
       return { unreadable: true };
     }
+  }
+
+  /**
+   * Reads a slice saved one entry per field. A field whose entry cannot be read starts from its
+   * initial value, as a whole slice does whose entry cannot be read.
+   */
+  async function readFieldEntries(
+    slice: SliceName,
+    initial: SliceRecord,
+  ): Promise<ReadOutcome<SliceRecord>> {
+    const prefix = fieldPrefix(slice);
+    let keys: readonly string[];
+    try {
+      keys = await AsyncStorage.getAllKeys();
+    } catch (error) {
+      reportError(error);
+      protectedKeys.add(prefix);
+      return { unreadable: true };
+    }
+    const fieldKeys = keys.filter(
+      (key) => key.startsWith(prefix) && !key.endsWith(UNREADABLE_SUFFIX),
+    );
+    if (fieldKeys.length === 0) return { missing: true };
+    const value: SliceRecord = {};
+    const anyJson = (_value: unknown): _value is unknown => true;
+    for (const key of fieldKeys) {
+      const field = key.slice(prefix.length);
+      const outcome = await readEntry(key, anyJson);
+      if ('value' in outcome) value[field] = outcome.value;
+      else if (field in initial) value[field] = initial[field];
+    }
+    return { value };
+  }
+
+  function readSliceEntry(
+    slice: SliceName,
+    initial: SliceRecord,
+  ): Promise<ReadOutcome<SliceRecord>> {
+    return FIELD_ENTRY_SLICES.has(slice)
+      ? readFieldEntries(slice, initial)
+      : readEntry(sliceKey(slice), isRecord);
   }
 
   async function readSecrets(slice: SliceName): Promise<SliceRecord> {
@@ -94,8 +150,9 @@ export function createPersistConfig(): PersistConfig<RootState> {
     >;
     await Promise.all(
       SLICE_NAMES.map(async (slice) => {
-        let outcome = await readEntry(sliceKey(slice));
-        if (slice === 'user' && !('value' in outcome)) outcome = await readEntry(USER_COPY_KEY);
+        let outcome = await readSliceEntry(slice, initial[slice]);
+        if (slice === 'user' && !('value' in outcome))
+          outcome = await readEntry(USER_COPY_KEY, isRecord);
         const secrets = await readSecrets(slice);
         if ('value' in outcome) {
           restored[slice] = { ...outcome.value, ...secrets };
@@ -117,7 +174,7 @@ export function createPersistConfig(): PersistConfig<RootState> {
     clearTimeout(timer);
     if (result === 'timeout') {
       reportError(new Error('Restoring the saved state timed out'));
-      for (const slice of SLICE_NAMES) protectedKeys.add(sliceKey(slice));
+      for (const slice of SLICE_NAMES) protectedKeys.add(sliceKey(slice)).add(fieldPrefix(slice));
       protectedKeys.add(USER_COPY_KEY);
       return undefined;
     }
@@ -147,17 +204,32 @@ export function createPersistConfig(): PersistConfig<RootState> {
     }
   }
 
-  /** Writes the slices that changed since the last write; unchanged slices cost nothing. */
+  function changedFieldEntries(slice: SliceName, value: SliceRecord): [string, string][] {
+    const entries: [string, string][] = [];
+    for (const [field, fieldValue] of Object.entries(value)) {
+      const key = fieldKey(slice, field);
+      if (lastWritten.get(key) === fieldValue || fieldValue === undefined) continue;
+      lastWritten.set(key, fieldValue);
+      if (!isProtected(key)) entries.push([key, JSON.stringify(fieldValue)]);
+    }
+    return entries;
+  }
+
+  /** Writes the slices and fields that changed since the last write; the rest costs nothing. */
   async function writeSlices(staged: Partial<Record<SliceName, SliceRecord>>): Promise<void> {
     const entries: [string, string][] = [];
     for (const slice of SLICE_NAMES) {
       const value = staged[slice];
       if (!isRecord(value) || lastWritten.get(slice) === value) continue;
       lastWritten.set(slice, value);
+      if (FIELD_ENTRY_SLICES.has(slice)) {
+        entries.push(...changedFieldEntries(slice, value));
+        continue;
+      }
       await writeSecrets(slice, value);
       const text = JSON.stringify(withoutSecrets(slice, value));
       const keys = slice === 'user' ? [sliceKey(slice), USER_COPY_KEY] : [sliceKey(slice)];
-      for (const key of keys) if (!protectedKeys.has(key)) entries.push([key, text]);
+      for (const key of keys) if (!isProtected(key)) entries.push([key, text]);
     }
     if (entries.length === 0) return;
     try {
@@ -173,7 +245,11 @@ export function createPersistConfig(): PersistConfig<RootState> {
     setItem: (_key: string, staged: Partial<Record<SliceName, SliceRecord>>) => writeSlices(staged),
     removeItem: async () => {
       try {
-        await AsyncStorage.multiRemove([...SLICE_NAMES.map(sliceKey), USER_COPY_KEY]);
+        const keys = await AsyncStorage.getAllKeys();
+        const fieldKeys = keys.filter((key) =>
+          [...FIELD_ENTRY_SLICES].some((slice) => key.startsWith(fieldPrefix(slice))),
+        );
+        await AsyncStorage.multiRemove([...SLICE_NAMES.map(sliceKey), USER_COPY_KEY, ...fieldKeys]);
       } catch (error) {
         reportError(error);
       }

@@ -1,9 +1,14 @@
-import { configureStore, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  configureStore,
+  type Reducer,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { type Persistor, persistReducer, persistStore } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { createPersistConfig } from './persistence';
-import { rootReducer,type RootState } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 
 /** A store with the six slices, thunks as its one extension, and its saved state restorable. */
 export function createAppStore() {

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { commonActions } from '../common';
-import { sliceKey, unreadableKey, USER_COPY_KEY } from '../persistence';
+import { fieldKey, sliceKey, unreadableKey, USER_COPY_KEY } from '../persistence';
+import { productActions } from '../product';
 import { createAppStore, startPersistence } from '../store';
 
 async function startedStore() {
@@ -131,5 +132,32 @@ describe('persistence', () => {
     await saved(persistor);
     expect(multiSet).toHaveBeenCalledTimes(1);
     expect(multiSet.mock.calls[0][0].map(([key]) => key)).toEqual([sliceKey('common')]);
+  });
+
+  it('saves the product slice one entry per field and rewrites only the fields that change', async () => {
+    const { store, persistor } = await startedStore();
+    await saved(persistor);
+    expect(await readEntry(fieldKey('product', 'lastSearched'))).toEqual([]);
+    expect(await AsyncStorage.getItem(sliceKey('product'))).toBeNull();
+
+    const multiSet = jest.fn(AsyncStorage.multiSet);
+    replace('multiSet', multiSet);
+    store.dispatch(productActions.doUpdateLastSearched(['Hafer']));
+    await saved(persistor);
+    expect(multiSet.mock.calls.flatMap(([entries]) => entries.map(([key]) => key))).toEqual([
+      fieldKey('product', 'lastSearched'),
+    ]);
+  });
+
+  it('restores the readable fields of the product slice when one field entry is broken', async () => {
+    await AsyncStorage.setItem(fieldKey('product', 'lastSearched'), JSON.stringify(['Tofu']));
+    await AsyncStorage.setItem(fieldKey('product', 'lastSeen'), '[{"id":1');
+    const { store } = await startedStore();
+    expect(store.getState().product.lastSearched).toEqual(['Tofu']);
+    expect(store.getState().product.lastSeen).toEqual([]);
+    expect(store.getState().product).not.toHaveProperty('isHomeLoading'); // never saved: missing
+    expect(await AsyncStorage.getItem(unreadableKey(fieldKey('product', 'lastSeen')))).toBe(
+      '[{"id":1',
+    );
   });
 });

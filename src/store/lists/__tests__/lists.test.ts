@@ -1,10 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  describeWithServer,
-  type LoggedRequest,
-  waitForRequests,
-} from '../../../test/catalogue';
+import { describeWithServer, type LoggedRequest, waitForRequests } from '../../../test/catalogue';
 import type { RootState } from '../../rootReducer';
 import { type AppStore, createAppStore } from '../../store';
 import { defaultFavoriteList, listActions, listOperations, listSelectors } from '..';
