@@ -2,7 +2,8 @@
  * Removes secrets from anything that may leave the app (error reports, breadcrumbs, console lines):
  * auth headers, tokens, passwords, client secrets, form fields and request bodies.
  */
-const SECRET_KEY = /^(authorization|password|client_secret|access_token|refresh_token|token|secret|cookie)$/i;
+const SECRET_KEY =
+  /^(authorization|password|client_secret|access_token|refresh_token|token|secret|cookie)$/i;
 const REDACTED = '[redacted]';
 const MAX_DEPTH = 6;
 

@@ -11,7 +11,9 @@ import { config } from '../config';
  */
 
 const { startCatalogueServer } = require('../../scripts/catalogue-server.cjs') as {
-  startCatalogueServer(env: Record<string, string>): Promise<{ url: string; close(): Promise<void> }>;
+  startCatalogueServer(
+    env: Record<string, string>,
+  ): Promise<{ url: string; close(): Promise<void> }>;
 };
 /** The address of this test file's own catalogue server, once started. */
 export let CATALOGUE_URL = '';

@@ -48,7 +48,9 @@ describe('error reporting', () => {
     const crumb = options.beforeBreadcrumb({
       data: { url: 'http://h/api?q=secret', headers: { authorization: SECRETS[0] } },
     });
-    expect(JSON.stringify([event, crumb])).not.toMatch(/static-secret|hunter22|user-token|q=secret/);
+    expect(JSON.stringify([event, crumb])).not.toMatch(
+      /static-secret|hunter22|user-token|q=secret/,
+    );
   });
 });
 
@@ -57,7 +59,12 @@ describe('scrub', () => {
     const cyclic: Record<string, unknown> = { password: 'p' };
     cyclic.self = cyclic;
     expect(
-      scrub({ a: { access_token: 't', keep: 1 }, list: [{ client_secret: 's' }], fn: () => 1, cyclic }),
+      scrub({
+        a: { access_token: 't', keep: 1 },
+        list: [{ client_secret: 's' }],
+        fn: () => 1,
+        cyclic,
+      }),
     ).toEqual({
       a: { access_token: '[redacted]', keep: 1 },
       list: [{ client_secret: '[redacted]' }],
