@@ -1,5 +1,6 @@
 // The app starts, the persistence gate opens, and a favourites list saved before the start is
-// back in the store after a reload (the favourites badge counts its products).
+// back in the store after a reload (the favourites badge counts its products); the home search
+// bar's stored cancel flag starts at "0" whatever the last run left.
 const savedLists = {
   currentProduct: null,
   currentFavoriteListId: 'saved-list',
@@ -26,10 +27,10 @@ export default {
     await page.getByTestId('tab-Search').waitFor();
     assert.equal(await page.getByTestId('tab-badge').count(), 0, 'a fresh start has no favourites');
 
-    await page.evaluate(
-      (entry) => localStorage.setItem('root:lists', entry),
-      JSON.stringify(savedLists),
-    );
+    await page.evaluate((entry) => {
+      localStorage.setItem('root:lists', entry);
+      localStorage.setItem('cancel_shown', JSON.stringify('1'));
+    }, JSON.stringify(savedLists));
     await page.reload();
     await page.getByTestId('tab-badge').first().waitFor();
     assert.equal((await page.getByTestId('tab-badge').first().innerText()).trim(), '2');
@@ -42,6 +43,7 @@ export default {
       saved.favoriteLists[0].products.map((product) => product.id),
       [1, 2],
     );
+    assert.equal(await page.evaluate(() => localStorage.getItem('cancel_shown')), '"0"');
     await shot(page, 'start-restored');
   },
 };

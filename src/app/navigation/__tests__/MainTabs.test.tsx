@@ -60,7 +60,7 @@ beforeAll(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
-function renderTabs({ state, url }: { state?: PreloadedState; url?: string } = {}) {
+async function renderTabs({ state, url }: { state?: PreloadedState; url?: string } = {}) {
   const ref = navigationRef;
   const result = renderWithProviders(<MainTabs />, {
     state,
@@ -69,6 +69,8 @@ function renderTabs({ state, url }: { state?: PreloadedState; url?: string } = {
       linking: { ...linking, getInitialURL: async () => url ?? null } as never,
     },
   });
+  // The tab view settles its first screen on a short timer; let that run inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   const open = (from: string, request: OpenRequest) =>
     act(() => openRoute(mockNavigations[from], request));
   const rootState = () => ref.getRootState() as NavigationState;
@@ -86,7 +88,7 @@ const tabIds = () =>
 
 describe('tab bar', () => {
   test('shows Categories only while isCategoriesEnabled is exactly true, and follows the flag', async () => {
-    const { store } = renderTabs({ state: { product: { isCategoriesEnabled: false } } });
+    const { store } = await renderTabs({ state: { product: { isCategoriesEnabled: false } } });
     await screen.findByTestId('SearchScreen');
     expect(tabIds()).toEqual(['tab-Search', 'tab-FavoriteList', 'tab-Me']);
 
@@ -105,7 +107,7 @@ describe('tab bar', () => {
     [false, ['tab-Search', 'tab-FavoriteList', 'tab-Me']],
     ['1', ['tab-Search', 'tab-FavoriteList', 'tab-Me']],
   ])('isCategoriesEnabled %p gives %p', async (flag, tabs) => {
-    renderTabs({ state: { product: { isCategoriesEnabled: flag as boolean } } });
+    await renderTabs({ state: { product: { isCategoriesEnabled: flag as boolean } } });
     await screen.findByTestId('SearchScreen');
     expect(tabIds()).toEqual(tabs);
     for (const id of tabs) {
@@ -114,7 +116,7 @@ describe('tab bar', () => {
   });
 
   test('the favourites badge shows the count of the current list and nothing for an empty list', async () => {
-    const { store } = renderTabs();
+    const { store } = await renderTabs();
     await screen.findByTestId('SearchScreen');
     expect(screen.queryByTestId('tab-badge')).toBeNull();
 
@@ -133,7 +135,7 @@ describe('tab bar', () => {
 
 describe('opening routes', () => {
   test('two keyed product pages stack, and going back returns to the first', async () => {
-    const { open, stackOf, focused } = renderTabs();
+    const { open, stackOf, focused } = await renderTabs();
     await screen.findByTestId('SearchScreen');
     open('SearchScreen', { name: 'Product', params: { product: product(1) }, key: '1_10' });
     open('Product', { name: 'Product', params: { product: product(2) }, key: '2_20' });
@@ -149,7 +151,7 @@ describe('opening routes', () => {
   });
 
   test('an unkeyed open goes back to the topmost route of that name and merges the params', async () => {
-    const { open, stackOf, focused } = renderTabs();
+    const { open, stackOf, focused } = await renderTabs();
     await screen.findByTestId('SearchScreen');
     open('SearchScreen', {
       name: 'Product',
@@ -166,7 +168,7 @@ describe('opening routes', () => {
   });
 
   test('a known key goes back to its page', async () => {
-    const { open, stackOf, focused } = renderTabs();
+    const { open, stackOf, focused } = await renderTabs();
     await screen.findByTestId('SearchScreen');
     open('SearchScreen', { name: 'Product', params: { product: product(1) }, key: '1_10' });
     open('Product', { name: 'Product', params: { product: product(2) }, key: '2_20' });
@@ -179,7 +181,7 @@ describe('opening routes', () => {
   });
 
   test('Shop from the Me stack opens in a shown stack that has it, whose tab comes to the front', async () => {
-    const { open, rootState, stackOf, focused } = renderTabs();
+    const { open, rootState, stackOf, focused } = await renderTabs();
     await screen.findByTestId('SearchScreen');
     fireEvent.press(screen.getByTestId('tab-Me'));
     await screen.findByTestId('Me');
@@ -195,7 +197,9 @@ describe('opening routes', () => {
   });
 
   test('a tab name switches tabs; an unknown route or an absent tab does nothing', async () => {
-    const { open, rootState } = renderTabs({ state: { product: { isCategoriesEnabled: false } } });
+    const { open, rootState } = await renderTabs({
+      state: { product: { isCategoriesEnabled: false } },
+    });
     await screen.findByTestId('SearchScreen');
     const before = rootState();
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -212,7 +216,9 @@ describe('opening routes', () => {
   });
 
   test('Categories with its nested CategoryList opens the categories tab', async () => {
-    const { open, focused } = renderTabs({ state: { product: { isCategoriesEnabled: true } } });
+    const { open, focused } = await renderTabs({
+      state: { product: { isCategoriesEnabled: true } },
+    });
     await screen.findByTestId('SearchScreen');
     open('SearchScreen', { name: 'Categories', params: { screen: 'CategoryList' } });
     expect(focused()?.name).toBe('CategoryList');
@@ -227,7 +233,7 @@ describe('deep links and the Search tab press', () => {
   const host = config.PUBLIC_WEB_HOST;
 
   test('a product link opens LinkedProduct alone in the Search tab; the tab press shows the home screen', async () => {
-    const { stackOf, focused } = renderTabs({ url: `https://${host}/products/123` });
+    const { stackOf, focused } = await renderTabs({ url: `https://${host}/products/123` });
     await screen.findByTestId('LinkedProduct');
     expect(focused()?.params).toEqual({ product: { id: '123', link: true } });
     expect(stackOf('Search')?.routes.map((route) => route.name)).toEqual(['LinkedProduct']);
@@ -238,7 +244,7 @@ describe('deep links and the Search tab press', () => {
   });
 
   test('the Search tab press from another tab also replaces a lone LinkedProduct', async () => {
-    const { stackOf, focused } = renderTabs({ url: 'blattgutapp://products/7' });
+    const { stackOf, focused } = await renderTabs({ url: 'blattgutapp://products/7' });
     await screen.findByTestId('LinkedProduct');
     fireEvent.press(screen.getByTestId('tab-Me'));
     await screen.findByTestId('Me');
@@ -255,7 +261,7 @@ describe('deep links and the Search tab press', () => {
     ['blattgutapp://bookmarks', 'FavoriteList'],
     ['blattgutapp://products/../x', 'SearchScreen'],
   ])('%s opens %s', async (url, screenName) => {
-    const { focused } = renderTabs({ url });
+    const { focused } = await renderTabs({ url });
     await screen.findByTestId(screenName);
     expect(focused()?.name).toBe(screenName);
   });
@@ -266,7 +272,7 @@ describe('deep links and the Search tab press', () => {
     ['Me', 'Permissions', { title: 'Datenschutz', headerBackTitle: 'Einstellungen' }],
     ['Search', 'Product', { headerShown: false }],
   ])('%s stack: %s has the header %p', async (tabName, routeName, header) => {
-    const { open } = renderTabs();
+    const { open } = await renderTabs();
     await screen.findByTestId('SearchScreen');
     fireEvent.press(screen.getByTestId(`tab-${tabName}`));
     const start = tabName === 'Me' ? 'Me' : 'SearchScreen';
