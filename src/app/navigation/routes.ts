@@ -94,32 +94,23 @@ export type StackRouteParams = SearchStackParamList &
 
 export type StackRouteName = keyof StackRouteParams;
 
+/** The screens that the Search and Categories stacks share after their start screens. */
+const browseScreens = [
+  'SearchResultView',
+  'ShopSearch',
+  'CollectionSearch',
+  'Product',
+  'LinkedProduct',
+  'ProductSlider',
+  'ProductDescription',
+  'Shop',
+  'Category',
+] as const;
+
 /** The screens of each stack, in order; the first is the stack's start screen. */
 export const stackScreens = {
-  Search: [
-    'SearchScreen',
-    'SearchResultView',
-    'ShopSearch',
-    'CollectionSearch',
-    'Product',
-    'LinkedProduct',
-    'ProductSlider',
-    'ProductDescription',
-    'Shop',
-    'Category',
-  ],
-  Categories: [
-    'CategoryList',
-    'SearchResultView',
-    'ShopSearch',
-    'CollectionSearch',
-    'Product',
-    'LinkedProduct',
-    'ProductSlider',
-    'ProductDescription',
-    'Shop',
-    'Category',
-  ],
+  Search: ['SearchScreen', ...browseScreens],
+  Categories: ['CategoryList', ...browseScreens],
   FavoriteList: ['FavoriteList', 'Product', 'ProductDescription', 'Shop'],
   Me: ['Me', 'Settings', 'Feedback', 'History', 'Product', 'Notifications', 'Permissions'],
 } as const satisfies Record<TabName, readonly StackRouteName[]>;
