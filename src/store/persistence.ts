@@ -236,6 +236,9 @@ export function createPersistConfig(): PersistConfig<RootState> {
       await AsyncStorage.multiSet(entries);
     } catch (error) {
       reportError(error);
+      // Nothing of this write is known to be saved: the next save writes it all again.
+      for (const slice of SLICE_NAMES) if (staged[slice] !== undefined) lastWritten.delete(slice);
+      for (const [key] of entries) lastWritten.delete(key);
     }
   }
 

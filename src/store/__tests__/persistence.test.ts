@@ -100,12 +100,20 @@ describe('persistence', () => {
     expect(await readEntry(sliceKey('common'))).toMatchObject({ isSnackbarVisible: true });
   });
 
-  it('keeps going with the state it has when the storage fails to write', async () => {
+  it('keeps going when the storage fails to write, and writes the change with the next save', async () => {
     const { store, persistor } = await startedStore();
+    const multiSet = AsyncStorage.multiSet;
     replace('multiSet', () => Promise.reject(new Error('disk full')));
     store.dispatch(commonActions.doSetSnackbar({ title: 'x' }));
+    store.dispatch(productActions.doUpdateLastSearched(['Hafer']));
     await saved(persistor);
     expect(store.getState().common.isSnackbarVisible).toBe(true);
+
+    AsyncStorage.multiSet = multiSet;
+    store.dispatch(productActions.doSetShowProductDetails(true));
+    await saved(persistor);
+    expect(await readEntry(sliceKey('common'))).toMatchObject({ isSnackbarVisible: true });
+    expect(await readEntry(fieldKey('product', 'lastSearched'))).toEqual(['Hafer']);
   });
 
   it('keeps the user token in the secure store only, and restores it', async () => {
