@@ -1,10 +1,11 @@
-import axios, { CanceledError, isAxiosError, isCancel } from 'axios';
+import { CanceledError, isAxiosError, isCancel } from 'axios';
 
 import { getDeviceId } from '../platform/deviceId';
 import { reportError } from '../platform/errorReporting';
 import { appendFile, type PickedImage } from '../platform/formFile';
 import { API_CLIENT, API_HEADERS, ENDPOINTS, MULTIPART } from './endpoints';
 import { CANCEL_MESSAGE } from './errors';
+import { http, UPLOAD_TIMEOUT_MS } from './http';
 import { parseNextLink, type QueryParams, type QueryValue, withoutEmpty } from './nextLink';
 import { cachedLoad, type FetchAnswer } from './objectCache';
 import type {
@@ -82,7 +83,7 @@ export async function search(
   }
   let body: unknown;
   try {
-    ({ data: body } = await axios.get(address, {
+    ({ data: body } = await http.get(address, {
       params: withoutEmpty(query),
       headers: API_HEADERS,
       signal: handle.signal,
@@ -102,7 +103,7 @@ export async function search(
 
 export async function loadSearchFilters(): Promise<{ filters: SearchFilters } | undefined> {
   try {
-    const { data } = await axios.get(ENDPOINTS.SEARCH.FILTERS, { headers: API_HEADERS });
+    const { data } = await http.get(ENDPOINTS.SEARCH.FILTERS, { headers: API_HEADERS });
     return { filters: data };
   } catch (error) {
     reportError(error);
@@ -120,7 +121,7 @@ export interface HomeResult {
 }
 
 export async function loadHome(link: string | null = null): Promise<HomeResult> {
-  const { data: body } = await axios.get(link ?? ENDPOINTS.HOME, { headers: API_HEADERS });
+  const { data: body } = await http.get(link ?? ENDPOINTS.HOME, { headers: API_HEADERS });
   return {
     collections: field(body, 'data'),
     categories: field(body, 'categories'),
@@ -135,14 +136,14 @@ export interface CategoriesBody extends JsonRecord {
 }
 
 export async function loadCategories(): Promise<{ categories: CategoriesBody | null }> {
-  const { data } = await axios.get(ENDPOINTS.CATEGORY, { headers: API_HEADERS });
+  const { data } = await http.get(ENDPOINTS.CATEGORY, { headers: API_HEADERS });
   return { categories: asRecord(data) };
 }
 
 // --- Products and shops -------------------------------------------------------------------------
 
 async function fetchRecord(address: string): Promise<FetchAnswer> {
-  const { status, data } = await axios.get(address, { headers: ENDPOINTS.HEADER });
+  const { status, data } = await http.get(address, { headers: ENDPOINTS.HEADER });
   return { status, data: asRecord(data) };
 }
 
@@ -188,7 +189,7 @@ export async function signIn(username: string, password: string): Promise<TokenR
       username: username.trim(),
       password: password.trim(),
     });
-    const { status, data } = await axios.post(ENDPOINTS.SIGN_IN, form, {
+    const { status, data } = await http.post(ENDPOINTS.SIGN_IN, form, {
       headers: authorisedForm(),
     });
     const token = asRecord(data) as TokenRecord | null;
@@ -216,7 +217,7 @@ export async function signUp(
 ): Promise<SignUpBody | ValidationMessages | null> {
   try {
     const body = { name: name.trim(), email: email.trim(), password: password.trim() };
-    const { status, data } = await axios.post(ENDPOINTS.SIGN_UP, body, {
+    const { status, data } = await http.post(ENDPOINTS.SIGN_UP, body, {
       headers: ENDPOINTS.HEADER,
     });
     return status === 201 ? asRecord(data) : null;
@@ -236,7 +237,7 @@ async function accountStep(
   fields: Record<string, string>,
 ): Promise<AccountStepAnswer> {
   try {
-    const { data } = await axios.post(address, multipart(fields), { headers: authorisedForm() });
+    const { data } = await http.post(address, multipart(fields), { headers: authorisedForm() });
     if (field(data, 'success') === true) return { success: true };
     return { success: false, errors: [], message: null };
   } catch (error) {
@@ -272,7 +273,7 @@ export function resetPassword(
 }
 
 export async function loadUser(token: TokenRecord): Promise<UserRecord | null> {
-  const { status, data } = await axios.get(ENDPOINTS.LOAD_USER, {
+  const { status, data } = await http.get(ENDPOINTS.LOAD_USER, {
     headers: {
       ...API_HEADERS,
       Authorization: `${token.token_type || 'Bearer'} ${token.access_token ?? ''}`,
@@ -292,8 +293,9 @@ export async function sendFeedback(message: string, image?: PickedImage | null):
     const uuid = await getDeviceId();
     if (!uuid) throw new Error('The device gives no identifier');
     form.append('uuid', uuid);
-    const { data } = await axios.post(ENDPOINTS.SEND_FEEDBACK, form, {
+    const { data } = await http.post(ENDPOINTS.SEND_FEEDBACK, form, {
       headers: { ...API_HEADERS, 'Content-Type': MULTIPART },
+      timeout: UPLOAD_TIMEOUT_MS,
     });
     return field(data, 'success') === true;
   } catch (error) {

@@ -1,7 +1,6 @@
-import axios from 'axios';
-
 import { reportError } from '../platform/errorReporting';
 import { API_HEADERS, ENDPOINTS } from './endpoints';
+import { http } from './http';
 import type { RecordId } from './records';
 
 /** Sends one tracking event; the answer is not read. A failure is reported, then passed on. */
@@ -10,7 +9,7 @@ export async function sendTrackingEvent(
   targetId: RecordId | null | undefined,
 ): Promise<void> {
   try {
-    await axios.post(ENDPOINTS.TRACKING, undefined, {
+    await http.post(ENDPOINTS.TRACKING, undefined, {
       params: { event, target_id: targetId },
       headers: API_HEADERS,
     });

@@ -114,6 +114,21 @@ export async function standInBackend(status: number, body: unknown): Promise<Sta
   };
 }
 
+/** A backend that takes every request and never answers it. */
+export async function silentBackend(): Promise<StandIn> {
+  const server = http.createServer(() => undefined);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
 /** An address where nothing listens. */
 export async function unreachableBackend(): Promise<string> {
   const standIn = await standInBackend(200, {});

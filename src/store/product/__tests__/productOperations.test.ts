@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { search } from '../../../api/client';
+import { http, REQUEST_TIMEOUT_MS } from '../../../api/http';
 import { config } from '../../../config';
 import {
   CATALOGUE_URL,
   describeWithServer,
   requestLog,
+  silentBackend,
   unreachableBackend,
   withStandIn,
 } from '../../../test/catalogue';
@@ -59,11 +61,21 @@ describeWithServer('doFetchHome', () => {
     expect(homeTotal).toBe(first.homeTotal);
   });
 
-  it('keeps the sections and stores a plain error when the backend is down', async () => {
+  it.each([
+    ['is down', async () => ({ url: await unreachableBackend(), close: async () => undefined })],
+    ['never answers', silentBackend],
+  ])('keeps the sections and stores a plain error when the backend %s', async (_, backend) => {
     const store = createAppStore();
     store.dispatch(productActions.doSetHome([{ id: 1, type: 'shop' }], null, null, 1));
-    config.API_HOST = await unreachableBackend();
-    await store.dispatch(productOperations.doFetchHome());
+    const standIn = await backend();
+    config.API_HOST = standIn.url;
+    http.defaults.timeout = 200;
+    try {
+      await store.dispatch(productOperations.doFetchHome());
+    } finally {
+      http.defaults.timeout = REQUEST_TIMEOUT_MS;
+      await standIn.close();
+    }
     const { homeError, homeCollections, isHomeLoading } = productOf(store);
     expect(isHomeLoading).toBe(false);
     expect(homeCollections).toEqual([{ id: 1, type: 'shop' }]);
