@@ -1,23 +1,12 @@
 // The app starts, the persistence gate opens, and a favourites list saved before the start is
 // back in the store after a reload (the favourites badge counts its products); the home search
 // bar's stored cancel flag starts at "0" whatever the last run left.
-const savedLists = {
-  currentProduct: null,
-  currentFavoriteListId: 'saved-list',
-  favoriteLists: [
-    {
-      id: 'saved-list',
-      name: 'Favoritenliste',
-      order: 0,
-      created_at: 1766400000000,
-      updated_at: 1766400000000,
-      products: [
-        { id: 1, name: 'Haferdrink Barista', date_added: 1766400000000 },
-        { id: 2, name: 'Räuchertofu', date_added: 1766400000001 },
-      ],
-    },
-  ],
-};
+import { readFileSync } from 'node:fs';
+
+// The favourites list saved by an earlier run (shared with the root view's unit test).
+const savedLists = JSON.parse(
+  readFileSync(new URL('../../src/test/fixtures/saved-lists.json', import.meta.url), 'utf8'),
+);
 
 export default {
   name: 'start: the gate opens and the saved favourites are restored',

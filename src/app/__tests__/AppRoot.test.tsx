@@ -1,20 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-const savedLists = {
-  currentProduct: null,
-  currentFavoriteListId: 'saved-list',
-  favoriteLists: [
-    {
-      id: 'saved-list',
-      name: 'Favoritenliste',
-      order: 0,
-      created_at: 1766400000000,
-      updated_at: 1766400000000,
-      products: [{ id: 1, name: 'Haferdrink Barista', date_added: 1766400000000 }],
-    },
-  ],
-};
+import savedLists from '../../test/fixtures/saved-lists.json';
 
 test('draws no screen until the saved state is restored, then the tabs with that state', async () => {
   await AsyncStorage.setItem('root:lists', JSON.stringify(savedLists));
@@ -38,7 +25,7 @@ test('draws no screen until the saved state is restored, then the tabs with that
   AsyncStorage.getItem = getItem;
   await act(async () => release());
   expect(await screen.findByTestId('tab-Search')).toBeOnTheScreen();
-  expect(screen.getByTestId('tab-badge')).toHaveTextContent('1');
+  expect(screen.getByTestId('tab-badge')).toHaveTextContent('2');
   expect(await AsyncStorage.getItem('cancel_shown')).toBe('"0"');
   // Let the opening animations finish inside act before the tree goes.
   await act(() => new Promise((resolve) => setTimeout(resolve, 500)));

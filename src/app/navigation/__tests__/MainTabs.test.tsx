@@ -16,39 +16,23 @@ import { type OpenRequest, openRoute } from '../openRoute';
 
 // Each stand-in screen hands out its navigation, so a test can open routes the way a screen does.
 const mockNavigations: Record<string, NavigationProp<ParamListBase>> = {};
-jest.mock('../../../screens/placeholders', () => {
+jest.mock('../screens', () => {
   const React = require('react');
   const { View } = require('react-native');
   const { useNavigation, useRoute } = require('@react-navigation/native');
-  const names = [
-    'SearchScreen',
-    'SearchResultView',
-    'ShopSearch',
-    'CollectionSearch',
-    'Product',
-    'LinkedProduct',
-    'ProductSlider',
-    'ProductDescription',
-    'Shop',
-    'Category',
-    'CategoryList',
-    'FavoriteList',
-    'Me',
-    'Settings',
-    'Feedback',
-    'History',
-    'Notifications',
-    'Permissions',
-  ];
-  return Object.fromEntries(
-    names.map((name) => [
-      name,
-      function ProbeScreen() {
-        mockNavigations[name] = useNavigation();
-        return React.createElement(View, { testID: useRoute().name });
-      },
-    ]),
-  );
+  const { stackScreens } = require('../routes');
+  const names = new Set<string>(Object.values(stackScreens as Record<string, string[]>).flat());
+  return {
+    screenComponents: Object.fromEntries(
+      [...names].map((name) => [
+        name,
+        function ProbeScreen() {
+          mockNavigations[name] = useNavigation();
+          return React.createElement(View, { testID: useRoute().name });
+        },
+      ]),
+    ),
+  };
 });
 
 // The route table names the tabs after their start screens; React Navigation warns about that in development.
