@@ -181,11 +181,17 @@ export function createPersistConfig(): PersistConfig<RootState> {
     return result;
   }
 
-  function withoutSecrets(slice: SliceName, value: SliceRecord): SliceRecord {
-    const fields = SECRET_FIELDS[slice];
-    if (!fields) return value;
+  /**
+   * What of a slice goes into its entry: no secrets, and no snackbar undo, whether a function or
+   * an action record, since it belongs to the run that asked for it.
+   */
+  function savedForm(slice: SliceName, value: SliceRecord): SliceRecord {
     const saved = { ...value };
-    for (const field of fields) delete saved[field];
+    for (const field of SECRET_FIELDS[slice] ?? []) delete saved[field];
+    if (slice === 'common' && isRecord(saved.snackbar)) {
+      const { undo: _undo, ...request } = saved.snackbar;
+      saved.snackbar = request;
+    }
     return saved;
   }
 
@@ -227,7 +233,7 @@ export function createPersistConfig(): PersistConfig<RootState> {
         continue;
       }
       await writeSecrets(slice, value);
-      const text = JSON.stringify(withoutSecrets(slice, value));
+      const text = JSON.stringify(savedForm(slice, value));
       const keys = slice === 'user' ? [sliceKey(slice), USER_COPY_KEY] : [sliceKey(slice)];
       for (const key of keys) if (!isProtected(key)) entries.push([key, text]);
     }

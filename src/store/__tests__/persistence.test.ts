@@ -6,9 +6,19 @@ import { fieldKey, sliceKey, unreadableKey, USER_COPY_KEY } from '../persistence
 import { productActions } from '../product';
 import { createAppStore, startPersistence } from '../store';
 
+// Stores of a test are stopped when it ends, so that their late writes cannot reach the next one.
+const running: Awaited<ReturnType<typeof startPersistence>>[] = [];
+afterEach(async () => {
+  for (const persistor of running.splice(0)) {
+    await persistor.flush();
+    persistor.pause();
+  }
+});
+
 async function startedStore() {
   const store = createAppStore();
   const persistor = await startPersistence(store);
+  running.push(persistor);
   return { store, persistor };
 }
 
@@ -51,21 +61,27 @@ describe('store', () => {
 });
 
 describe('persistence', () => {
-  it('saves every change slice by slice and restores it into a new store', async () => {
-    const first = await startedStore();
-    first.store.dispatch(commonActions.doSetSnackbar({ title: 'Gespeichert', undo: () => 1 }));
-    await saved(first.persistor);
+  it.each([
+    ['a function', () => 1],
+    ['an action record', { type: 'app/lists/UNDO_SOMETHING' }],
+  ])(
+    'saves every change slice by slice and restores it, without the undo given as %s',
+    async (_, undo) => {
+      const first = await startedStore();
+      first.store.dispatch(commonActions.doSetSnackbar({ title: 'Gespeichert', undo }));
+      await saved(first.persistor);
 
-    expect(await readEntry(sliceKey('common'))).toEqual({
-      isSnackbarVisible: true,
-      snackbar: { title: 'Gespeichert' }, // the undo function is never saved
-    });
-    const { store } = await startedStore();
-    expect(store.getState().common).toEqual({
-      isSnackbarVisible: true,
-      snackbar: { title: 'Gespeichert' },
-    });
-  });
+      expect(await readEntry(sliceKey('common'))).toEqual({
+        isSnackbarVisible: true,
+        snackbar: { title: 'Gespeichert' },
+      });
+      const { store } = await startedStore();
+      expect(store.getState().common).toEqual({
+        isSnackbarVisible: true,
+        snackbar: { title: 'Gespeichert' },
+      });
+    },
+  );
 
   it('restores a saved slice as a whole and keeps the initial state of a missing one', async () => {
     await AsyncStorage.setItem(sliceKey('common'), JSON.stringify({ snackbar: null }));
