@@ -38,24 +38,30 @@ function isReadable(entry: unknown): entry is CachedRecord {
 }
 
 /**
- * Makes room for one more record of a kind: below the limit nothing happens; at the limit the
- * readable entry with the smallest `updatedAt` is removed. False when no room could be made.
+ * Makes room for one more record of a kind: below the limit nothing happens. At the limit,
+ * entries that cannot answer a load (unparsable, or without a time) go first, then the oldest,
+ * until one more fits; removing down to the limit also heals a count that two loads at the same
+ * time pushed over it. False when no room could be made.
  */
 async function makeRoom(marker: string): Promise<boolean> {
   const keys = await get_all_keys();
   if (keys === false) return false;
   const counted = keys.filter((key) => key.includes(marker));
   if (counted.length < CACHE_LIMIT) return true;
-  // Read one by one, so that an entry that cannot be read is skipped instead of failing all.
+  // Read one by one, so that an entry that cannot be read is singled out instead of failing all.
   const entries = await Promise.all(counted.map((key) => get_data(key)));
-  let oldest: { key: string; updatedAt: number } | null = null;
-  for (const [index, entry] of entries.entries()) {
-    if (!isReadable(entry)) continue;
-    const updatedAt = Number(entry.updatedAt);
-    if (!oldest || updatedAt < oldest.updatedAt) oldest = { key: counted[index], updatedAt };
-  }
-  if (!oldest) return false;
-  return delete_data(oldest.key);
+  const unreadable = counted.filter((_, index) => !isReadable(entries[index]));
+  const oldestFirst = counted
+    .flatMap((key, index) => {
+      const entry = entries[index];
+      return isReadable(entry) ? [{ key, updatedAt: Number(entry.updatedAt) }] : [];
+    })
+    .sort((a, b) => a.updatedAt - b.updatedAt)
+    .map(({ key }) => key);
+  const excess = counted.length - CACHE_LIMIT + 1;
+  const removed = [...unreadable, ...oldestFirst.slice(0, Math.max(0, excess - unreadable.length))];
+  const results = await Promise.all(removed.map((key) => delete_data(key)));
+  return results.every(Boolean);
 }
 
 /**

@@ -22,7 +22,11 @@ export async function store_data(key: string, record: Record<string, unknown>): 
   try {
     record.updatedAt = Date.now();
     const text = JSON.stringify(record);
-    await AsyncStorage.mergeItem(key, text);
+    try {
+      await AsyncStorage.mergeItem(key, text);
+    } catch {
+      // An old entry that is not a JSON record cannot be merged into; the full write replaces it.
+    }
     await AsyncStorage.setItem(key, text);
     return true;
   } catch (error) {

@@ -77,19 +77,34 @@ describe('cachedLoad', () => {
     );
   });
 
-  it('skips unreadable entries when choosing what to evict', async () => {
-    for (let id = 1; id <= 9; id += 1) await cacheProduct(id, now - id * 1000);
-    await AsyncStorage.setItem('@PRODUCT-broken', 'not json');
+  it('removes entries that cannot answer a load before any readable one', async () => {
+    for (let id = 1; id <= 8; id += 1) await cacheProduct(id, now - id * 1000);
+    await AsyncStorage.setItem('@PRODUCT-broken', '{"id": 3, "upd');
+    await AsyncStorage.setItem('@PRODUCT-no-stamp', JSON.stringify({ id: 'no-stamp' }));
     const { load } = backend();
     await cachedLoad({ kind: 'product', id: 20, fetch: load(20) });
-    await AsyncStorage.setItem('@PRODUCT-no-stamp', JSON.stringify({ id: 'no-stamp' }));
+    expect(await productKeys()).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8, 20].map((id) => `@PRODUCT-${id}`).sort(),
+    );
+  });
+
+  it('caches again over a broken entry of the loaded id, also in a cache full of broken ones', async () => {
+    for (let id = 1; id <= 10; id += 1) await AsyncStorage.setItem(`@PRODUCT-${id}`, 'not json');
+    const { asked, load } = backend();
+    for (const id of [3, 3, 11, 11]) await cachedLoad({ kind: 'product', id, fetch: load(id) });
+    expect(asked).toEqual([3, 11]);
+    expect(await productKeys()).toEqual(['@PRODUCT-11', '@PRODUCT-3']);
+  });
+
+  it('brings a count pushed over the limit back to it', async () => {
+    const { load } = backend();
+    for (let id = 1; id <= 9; id += 1) await cacheProduct(id, now - id * 1000);
+    await Promise.all([10, 11].map((id) => cachedLoad({ kind: 'product', id, fetch: load(id) })));
     now += 1000;
-    await cachedLoad({ kind: 'product', id: 21, fetch: load(21) });
+    await cachedLoad({ kind: 'product', id: 12, fetch: load(12) });
     const keys = await productKeys();
-    expect(keys).toEqual(expect.arrayContaining(['@PRODUCT-broken', '@PRODUCT-no-stamp']));
-    expect(keys).toEqual(expect.arrayContaining(['@PRODUCT-20', '@PRODUCT-21']));
-    expect(keys).not.toContain('@PRODUCT-9');
-    expect(keys).not.toContain('@PRODUCT-8');
+    expect(keys).toHaveLength(10);
+    expect(keys).toContain('@PRODUCT-12');
   });
 
   it('refreshes a stale record of a full cache in place without evicting another', async () => {
