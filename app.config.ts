@@ -24,48 +24,71 @@ function readSettings(): Record<SettingName, string> {
   return settings;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Blattgut',
-  slug: 'blattgut',
-  version: '1.0.0',
-  scheme: 'blattgutapp',
-  orientation: 'portrait',
-  icon: './src/assets/images/app-icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'de.blattgut.app',
-    supportsTablet: false,
-  },
-  android: {
-    package: 'de.blattgut.app',
-    adaptiveIcon: {
-      foregroundImage: './src/assets/images/adaptive-icon.png',
-      backgroundColor: '#F0F7EA',
-    },
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    favicon: './src/assets/images/favicon.png',
+/** The web addresses whose links open the app, as the deep-link prefixes list them. */
+function webLinkHosts(settings: Record<SettingName, string>) {
+  return [
+    { scheme: 'https', host: settings.PUBLIC_WEB_HOST },
+    { scheme: 'http', host: settings.PUBLIC_WEB_HOST },
+    { scheme: 'https', host: settings.STAGING_WEB_HOST },
+  ];
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readSettings();
+  return {
+    ...config,
     name: 'Blattgut',
-    themeColor: '#71B62E',
-  },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    'expo-web-browser',
-    [
-      'expo-splash-screen',
-      {
-        image: './src/assets/images/splash.png',
-        imageWidth: 220,
-        resizeMode: 'contain',
+    slug: 'blattgut',
+    version: '1.0.0',
+    scheme: 'blattgutapp',
+    orientation: 'portrait',
+    icon: './src/assets/images/app-icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'de.blattgut.app',
+      supportsTablet: false,
+      associatedDomains: [...new Set([settings.PUBLIC_WEB_HOST, settings.STAGING_WEB_HOST])].map(
+        (host) => `applinks:${host}`,
+      ),
+    },
+    android: {
+      package: 'de.blattgut.app',
+      adaptiveIcon: {
+        foregroundImage: './src/assets/images/adaptive-icon.png',
         backgroundColor: '#F0F7EA',
       },
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: webLinkHosts(settings),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './src/assets/images/favicon.png',
+      name: 'Blattgut',
+      themeColor: '#71B62E',
+    },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      'expo-web-browser',
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/images/splash.png',
+          imageWidth: 220,
+          resizeMode: 'contain',
+          backgroundColor: '#F0F7EA',
+        },
+      ],
     ],
-  ],
-  extra: {
-    settings: readSettings(),
-  },
-});
+    extra: {
+      settings,
+    },
+  };
+};
