@@ -4,7 +4,6 @@
 import sharp from 'sharp';
 
 import type { Db } from './db.ts';
-import { HttpError } from './errors.ts';
 import { formatAmount, type PackShape, type VariantDataSeed } from './seed/generated.ts';
 import type { NutritionKey } from './seed/real.ts';
 
@@ -314,13 +313,18 @@ export class Pictures {
     const found = this.scene(kind, file);
     if (!found) return null;
     const { scene, ext } = found;
-    const width =
-      size.width ??
-      (size.height ? Math.ceil((size.height * scene.width) / scene.height) : scene.width);
-    const height = size.height ?? Math.ceil((width * scene.height) / scene.width);
-    if (width > MAX_SIDE || height > MAX_SIDE) {
-      throw new HttpError(400, `Bilder sind höchstens ${MAX_SIDE} Pixel breit und hoch.`);
-    }
+    const asked = {
+      width:
+        size.width ??
+        (size.height ? Math.ceil((size.height * scene.width) / scene.height) : scene.width),
+      height: 0,
+    };
+    asked.height = size.height ?? Math.ceil((asked.width * scene.height) / scene.width);
+    // Larger requests (a wide browser window asks for twice its width) get the largest picture
+    // of the same shape instead of a refusal.
+    const scale = Math.min(1, MAX_SIDE / Math.max(asked.width, asked.height));
+    const width = Math.max(1, Math.round(asked.width * scale));
+    const height = Math.max(1, Math.round(asked.height * scale));
     const key = `${kind}/${file}@${width}x${height}`;
     let pending = this.cache.get(key);
     if (!pending) {

@@ -68,6 +68,15 @@ const NUTRITION: [NutritionKey, string, string, string][] = [
   ['salt', 'salt', 'Salz', 'g'],
 ];
 
+/**
+ * The product's page at a shop, for the "online shop" links: the cheapest online shop that sells
+ * it, and only when no online shop does, the cheapest shop of any kind.
+ */
+function shopProductUrl(row: ProductRow, offers: OfferRow[]): string | null {
+  const shop = offers.find((offer) => offer.type === 'online') ?? offers[0];
+  return shop ? `${shop.website}/produkte/${row.code}` : null;
+}
+
 /** Largest number of products listed inside a home section or a shop record. */
 const EMBEDDED_PRODUCTS = 12;
 
@@ -172,7 +181,7 @@ export class Records {
   private variants(row: ProductRow, offers: OfferRow[]): Json | null {
     if (!row.variants_json) return null;
     const data = JSON.parse(row.variants_json) as VariantDataSeed;
-    const shopUrl = offers[0] ? `${offers[0].website}/produkte/${row.code}` : null;
+    const shopUrl = shopProductUrl(row, offers);
     return {
       option_groups: data.option_groups,
       variants: data.variants.map((variant) => ({
@@ -236,17 +245,22 @@ export class Records {
       stock_quantity: row.stock_quantity,
       min_quantity: row.min_quantity,
       is_available: row.is_available === null ? null : row.is_available === 1,
-      absolute_shop_url: offers[0] ? `${offers[0].website}/produkte/${row.code}` : null,
+      absolute_shop_url: shopProductUrl(row, offers),
       description_preview: row.description_preview,
       description: row.description_html,
-      nutritional_values: NUTRITION.filter(([key]) => nutrition[key] !== null).map(
-        ([key, name, displayName, unit], index) => ({
-          id: index + 1,
-          name,
-          display_name: displayName,
-          value: nutrition[key],
-          unit: { shortcode: unit },
-        }),
+      // Each kind of value keeps one id in every product, the id the search filters give it.
+      nutritional_values: NUTRITION.flatMap(([key, name, displayName, unit], index) =>
+        nutrition[key] === null
+          ? []
+          : [
+              {
+                id: index + 1,
+                name,
+                display_name: displayName,
+                value: nutrition[key],
+                unit: { shortcode: unit },
+              },
+            ],
       ),
       nutritional_values_unit: row.nutrition_unit,
       ingredients: (JSON.parse(row.ingredients_json) as string[]).map((name, index) => ({

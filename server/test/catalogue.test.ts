@@ -146,6 +146,20 @@ describe('catalogue records', () => {
     }
   });
 
+  test('the shop link goes to an online shop where one sells the product; nutrition ids are the filter ids', async () => {
+    const filters = (await server.get('/api/v1/search/filters')).body;
+    const filterId = new Map(filters.nutritionalValues.map((v: any) => [v.name, v.id]));
+    let local = 0;
+    for (const { id } of await allProducts()) {
+      const p = (await server.get(`/api/v1/products/${id}`, AUTH)).body.data;
+      const shop = p.shops.find((s: any) => s.type === 'online') ?? p.shops[0];
+      assert.equal(p.absolute_shop_url, shop?.absolute_shop_url ?? null, p.name);
+      if (p.shops[0]?.type === 'local' && shop.type === 'online') local += 1;
+      for (const value of p.nutritional_values) assert.equal(value.id, filterId.get(value.name));
+    }
+    assert.ok(local > 0, 'some products are cheapest at a local market');
+  });
+
   test('variants: button, select and color groups with their own stock, prices and pictures', async () => {
     const products = await allProducts();
     const groups = new Map<string, any>();

@@ -41,13 +41,16 @@ describe('pictures', () => {
     }
   });
 
-  test('sizes: width alone keeps the aspect, fractions round up, none gives the full picture', async () => {
+  test('sizes: width alone keeps the aspect, fractions round up, none gives the full picture, more than 2000 px shrinks to fit', async () => {
     const cases: [string, number, number][] = [
       ['/images/shops/1.png?width=80', 80, 48],
       ['/images/products/2.png?width=10&height=10', 10, 10],
       ['/images/banners/1.jpg?width=33.300000000000004&height=33.300000000000004', 34, 34],
       ['/images/categories/1.png?height=300', 300, 300],
       ['/images/categories/2.jpg', 600, 600],
+      ['/images/banners/1.jpg?width=4096&height=2048', 2000, 1000],
+      ['/images/products/2.png?width=2001', 2000, 2000],
+      ['/images/categories/1.png?width=1e308&height=1e308', 2000, 2000],
     ];
     for (const [path, width, height] of cases) {
       const { status, meta } = await picture(path);
@@ -76,7 +79,6 @@ describe('pictures', () => {
       ['/images/products/2.png?width=abc', 400],
       ['/images/products/2.png?width=0', 400],
       ['/images/products/2.png?height=-5', 400],
-      ['/images/products/2.png?width=2001', 400],
       ['/images/products/2.png?width=', 400],
       ['/images/products/99999.png', 404],
       ['/images/products/2.jpg', 404],

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
-import { MAX_SIDE, type PictureKind } from '../pictures.ts';
+import type { PictureKind } from '../pictures.ts';
 
 const KINDS = new Set<PictureKind>(['products', 'variants', 'shops', 'categories', 'banners']);
 
@@ -12,10 +12,11 @@ const KINDS = new Set<PictureKind>(['products', 'variants', 'shops', 'categories
 function side(raw: unknown, name: string): number | undefined {
   if (raw === undefined) return undefined;
   const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-  if (!Number.isFinite(value) || value <= 0 || Math.ceil(value) > MAX_SIDE) {
-    throw new HttpError(400, `Der Parameter ${name} muss eine Zahl von 1 bis ${MAX_SIDE} sein.`);
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new HttpError(400, `Der Parameter ${name} muss eine Zahl größer als 0 sein.`);
   }
-  return Math.ceil(value);
+  // Anything this large shrinks to the largest picture anyway; the cap keeps the arithmetic finite.
+  return Math.ceil(Math.min(value, 100_000));
 }
 
 export function imageRoutes(app: FastifyInstance, ctx: AppContext): void {
