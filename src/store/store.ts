@@ -25,6 +25,8 @@ export function createAppStore() {
         immutableCheck: false,
         actionCreatorCheck: false,
       }),
+    // The toolkit's batching enhancer would be a second extension; nothing here batches.
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: false }),
     devTools: false,
   });
 }
