@@ -313,18 +313,15 @@ export class Pictures {
     const found = this.scene(kind, file);
     if (!found) return null;
     const { scene, ext } = found;
-    const asked = {
-      width:
-        size.width ??
-        (size.height ? Math.ceil((size.height * scene.width) / scene.height) : scene.width),
-      height: 0,
-    };
-    asked.height = size.height ?? Math.ceil((asked.width * scene.height) / scene.width);
+    const askedWidth =
+      size.width ??
+      (size.height ? Math.ceil((size.height * scene.width) / scene.height) : scene.width);
+    const askedHeight = size.height ?? Math.ceil((askedWidth * scene.height) / scene.width);
     // Larger requests (a wide browser window asks for twice its width) get the largest picture
     // of the same shape instead of a refusal.
-    const scale = Math.min(1, MAX_SIDE / Math.max(asked.width, asked.height));
-    const width = Math.max(1, Math.round(asked.width * scale));
-    const height = Math.max(1, Math.round(asked.height * scale));
+    const scale = Math.min(1, MAX_SIDE / Math.max(askedWidth, askedHeight));
+    const width = Math.max(1, Math.round(askedWidth * scale));
+    const height = Math.max(1, Math.round(askedHeight * scale));
     const key = `${kind}/${file}@${width}x${height}`;
     let pending = this.cache.get(key);
     if (!pending) {
