@@ -3,7 +3,7 @@
 
 import type { Db } from './db.ts';
 import { basePrice } from './pricing.ts';
-import type { VariantDataSeed } from './seed/generated.ts';
+import type { ShopSeed, VariantDataSeed } from './seed/generated.ts';
 import type { Amount, NutritionKey } from './seed/real.ts';
 
 type Json = Record<string, unknown>;
@@ -38,18 +38,8 @@ interface ProductRow {
   variants_json: string | null;
 }
 
-export interface ShopRow {
-  id: number;
-  slug: string;
-  name: string;
-  type: string;
-  street_house_number: string | null;
-  zipcode: string | null;
-  city: string | null;
-  description: string;
-  color: string;
-  website: string;
-}
+/** A row of the shops table, which holds the seeded shops column for column. */
+export type ShopRow = ShopSeed;
 
 interface OfferRow extends ShopRow {
   product_id: number;
