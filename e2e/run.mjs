@@ -1,7 +1,8 @@
 // Runs the journeys in e2e/journeys against the web export, served on 127.0.0.1 together with
 // a real catalogue server, in headless Chromium.
 //   node e2e/run.mjs [name-filter...]
-// Settings: CHROMIUM_PATH (else chromium on PATH), E2E_SKIP_EXPORT=1 to reuse dist/.
+// Settings: CHROMIUM_PATH (else chromium on PATH), E2E_DIST_DIR (export folder, default dist/;
+// separate folders let two runs share a checkout), E2E_SKIP_EXPORT=1 to reuse the export.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
@@ -15,7 +16,7 @@ import { findChromium, launchArgs } from './lib/browser.mjs';
 import { serveStatic } from './lib/static.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = path.join(root, 'dist');
+const distDir = path.resolve(root, process.env.E2E_DIST_DIR || 'dist');
 const artifactsDir = path.join(root, 'e2e', 'artifacts');
 const filters = process.argv.slice(2);
 

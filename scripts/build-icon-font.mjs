@@ -1,6 +1,6 @@
 // Builds the app's icon font from Material Design Icons (@mdi/svg).
 // Outputs: src/assets/fonts/blattgut-icon-font.ttf, its licence and glyph list beside it,
-// and src/app/theme/glyphMap.json (glyph name → code point).
+// and src/theme/glyphMap.json (glyph name → code point).
 // Run with `node scripts/build-icon-font.mjs`; the output is byte-identical on every run.
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -200,6 +200,6 @@ writeFileSync(join(fontsDir, `${FONT_NAME}.LICENSE.txt`), licenceText());
 const glyphMap = Object.fromEntries(
   GLYPHS.map(([name], index) => [name, FIRST_CODE_POINT + index]),
 );
-writeFileSync(join(root, 'src/app/theme/glyphMap.json'), `${JSON.stringify(glyphMap, null, 2)}\n`);
+writeFileSync(join(root, 'src/theme/glyphMap.json'), `${JSON.stringify(glyphMap, null, 2)}\n`);
 
 console.log(`${FONT_NAME}: ${GLYPHS.length} glyphs written`);

@@ -15,10 +15,10 @@ import { config } from '../config';
 import { initErrorReporting, TouchBoundary } from '../platform/errorReporting';
 import { ComponentGallery } from '../screens/ComponentGallery';
 import { store } from '../store';
+import { useAppFonts } from '../theme';
 import { linking as linkingConfig } from './navigation/linking';
 import { MainTabs } from './navigation/MainTabs';
 import { navigationRef } from './navigation/navigationRef';
-import { useAppFonts } from './theme';
 
 const persistor = persistStore(store);
 

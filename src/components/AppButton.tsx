@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts } from '../app/theme';
+import { colors, fonts } from '../theme';
 
 /** The two shades the button looks name beyond the palette. */
 const PLAIN_CAPTION = 'rgb(53, 52, 67)';

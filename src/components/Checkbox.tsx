@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, Icon } from '../app/theme';
+import { colors, fonts, Icon } from '../theme';
 
 export interface CheckboxProps {
   label?: string;

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, fonts, Icon } from '../app/theme';
+import { colors, fonts, Icon } from '../theme';
 
 export interface MenuItemProps {
   icon?: string;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, Icon } from '../app/theme';
+import { colors, fonts, Icon } from '../theme';
 
 export interface ScreenHeaderProps {
   title?: string;

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colors, fonts } from '../app/theme';
 import { reportError } from '../platform/errorReporting';
 import { type RootState, useAppDispatch, useAppSelector } from '../store';
 import { commonOperations, type SnackbarRequest } from '../store/common';
+import { colors, fonts } from '../theme';
 
 const DEFAULT_DELAY_MS = 3000;
 const DEFAULT_UNDO_TITLE = 'Rückgängig';

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../app/theme';
 import { AppButton } from '../components/AppButton';
 import { Checkbox } from '../components/Checkbox';
 import { Divider } from '../components/Divider';
 import { FloatingLabelInput } from '../components/FloatingLabelInput';
 import { MenuItem } from '../components/MenuItem';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { colors } from '../theme';
 
 /** The shared controls side by side, for the browser journeys' screenshots (opened with "?e2e=gallery"). */
 export function ComponentGallery() {

@@ -3,7 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts } from '../../theme';
 import { HeaderBack } from './HeaderBack';
 import {
   type KeyedParams,

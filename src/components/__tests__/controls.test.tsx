@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../app/theme';
 import { renderWithProviders } from '../../test/render';
+import { colors } from '../../theme';
 import { AppButton } from '../AppButton';
 import { Checkbox } from '../Checkbox';
 import { Divider } from '../Divider';

@@ -98,7 +98,7 @@ function readFont(path: string) {
   return { glyphOf, nameOf, outlineSize, names };
 }
 
-const font = readFont(join(__dirname, '../../../assets/fonts/blattgut-icon-font.ttf'));
+const font = readFont(join(__dirname, '../../assets/fonts/blattgut-icon-font.ttf'));
 
 describe('blattgut-icon-font.ttf', () => {
   it('is the font family "blattgut-icon-font"', () => {

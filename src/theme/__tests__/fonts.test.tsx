@@ -1,11 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { reportError } from '../../../platform/errorReporting';
+import { reportError } from '../../platform/errorReporting';
 import { fontAssets, fonts, useAppFonts } from '../fonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
-jest.mock('../../../platform/errorReporting', () => ({ reportError: jest.fn() }));
+jest.mock('../../platform/errorReporting', () => ({ reportError: jest.fn() }));
 
 const useFontsMock = jest.mocked(useFonts);
 

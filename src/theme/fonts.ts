@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { reportError } from '../../platform/errorReporting';
+import { reportError } from '../platform/errorReporting';
 
 /** The typeface's four weights, addressed by these family names everywhere. */
 export const fonts = {
@@ -15,11 +15,11 @@ export const ICON_FONT_FAMILY = 'blattgut-icon-font';
 
 /** Family name → font file, for expo-font. */
 export const fontAssets = {
-  [fonts.book]: require('../../assets/fonts/CircularStd-Book.ttf'),
-  [fonts.medium]: require('../../assets/fonts/CircularStd-Medium.ttf'),
-  [fonts.bold]: require('../../assets/fonts/CircularStd-Bold.ttf'),
-  [fonts.black]: require('../../assets/fonts/CircularStd-Black.ttf'),
-  [ICON_FONT_FAMILY]: require('../../assets/fonts/blattgut-icon-font.ttf'),
+  [fonts.book]: require('../assets/fonts/CircularStd-Book.ttf'),
+  [fonts.medium]: require('../assets/fonts/CircularStd-Medium.ttf'),
+  [fonts.bold]: require('../assets/fonts/CircularStd-Bold.ttf'),
+  [fonts.black]: require('../assets/fonts/CircularStd-Black.ttf'),
+  [ICON_FONT_FAMILY]: require('../assets/fonts/blattgut-icon-font.ttf'),
 };
 
 /**
