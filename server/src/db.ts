@@ -40,6 +40,7 @@ CREATE TABLE products (
 );
 CREATE INDEX products_brand ON products(brand_id);
 CREATE INDEX products_category ON products(category_id);
+CREATE INDEX products_code ON products(code);
 CREATE TABLE shops (
   id INTEGER PRIMARY KEY, slug TEXT NOT NULL, name TEXT NOT NULL, type TEXT NOT NULL,
   street_house_number TEXT, zipcode TEXT, city TEXT, description TEXT NOT NULL,

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { AUTH, serveForTests } from './helpers.ts';
@@ -243,6 +244,48 @@ describe('record errors', () => {
       assert.equal(answer.status, status, path);
       assert.equal(typeof answer.body.message, 'string', path);
     }
+  });
+});
+
+describe('products by barcode', () => {
+  const seedCodes: string[] = JSON.parse(
+    readFileSync(new URL('../seed/products.json', import.meta.url), 'utf8'),
+  ).map((product: { code: string }) => product.code);
+  const ean13 = seedCodes.find((code) => code.length === 13 && !code.startsWith('0'))!;
+  const ean8 = seedCodes.find((code) => code.length === 8)!;
+  const zeroLed = seedCodes.find((code) => code.length === 13 && code.startsWith('0'))!;
+
+  test('finds a product under its EAN-13, EAN-8 and UPC-A code, as the full record', async () => {
+    for (const [scanned, stored] of [
+      [ean13, ean13],
+      [ean8, ean8],
+      [zeroLed.slice(1), zeroLed],
+    ]) {
+      const { status, body } = await server.get(`/api/v1/products/barcode/${scanned}`, AUTH);
+      assert.equal(status, 200, scanned);
+      assert.equal(body.data.code, stored);
+      const full = await server.get(`/api/v1/products/${body.data.id}`, AUTH);
+      assert.deepEqual(body.data, full.body.data);
+    }
+  });
+
+  test('refuses codes that are no barcode, and answers 404 for an unknown one', async () => {
+    const wrongCheck = ean13.slice(0, 12) + String((Number(ean13[12]) + 1) % 10);
+    const cases: [string, number][] = [
+      [wrongCheck, 400],
+      ['12345abc', 400],
+      ['40063813339310', 400],
+      ['4006381', 400],
+      ['%20' + ean13, 400],
+      ['4006381333931', 404],
+    ];
+    assert.ok(!seedCodes.includes('4006381333931'));
+    for (const [code, status] of cases) {
+      const answer = await server.get(`/api/v1/products/barcode/${code}`, AUTH);
+      assert.equal(answer.status, status, code);
+      assert.equal(typeof answer.body.message, 'string');
+    }
+    assert.equal((await server.get(`/api/v1/products/barcode/${ean13}`)).status, 401);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireStaticToken } from '../auth.ts';
+import { barcodeForms } from '../barcode.ts';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
 import { parseId, positiveWhole, rejectUnknown } from '../params.ts';
@@ -130,6 +131,25 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     staticToken(request);
     const product = ctx.records.product(parseId(request.params.id));
     if (!product) throw new HttpError(404, 'Dieses Produkt gibt es nicht.');
+    return { data: product };
+  });
+
+  app.get<{ Params: { code: string } }>('/api/v1/products/barcode/:code', async (request) => {
+    staticToken(request);
+    const forms = barcodeForms(request.params.code);
+    if (!forms) {
+      throw new HttpError(
+        400,
+        'Der Barcode muss ein gültiger EAN-13-, EAN-8- oder UPC-A-Code sein.',
+      );
+    }
+    const row = ctx.db
+      .prepare<string[], { id: number }>(
+        `SELECT id FROM products WHERE code IN (${forms.map(() => '?').join(', ')}) ORDER BY id LIMIT 1`,
+      )
+      .get(...forms);
+    const product = row ? ctx.records.product(row.id) : null;
+    if (!product) throw new HttpError(404, 'Dieses Produkt kennen wir noch nicht.');
     return { data: product };
   });
 

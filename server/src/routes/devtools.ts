@@ -17,6 +17,11 @@ const ENDPOINTS: [string, string, string][] = [
   ['GET', '/api/v1/search/filters', 'Suchfilter'],
   ['GET', '/api/v1/categories', 'Kategorien'],
   ['GET', '/api/v1/products/:id', 'Produkt (Zugriffstoken)'],
+  [
+    'GET',
+    '/api/v1/products/barcode/:code',
+    'Produkt zum Barcode: EAN-13, EAN-8, UPC-A (Zugriffstoken)',
+  ],
   ['GET', '/api/v1/shops/:id', 'Shop (Zugriffstoken)'],
   ['POST', '/oauth/token', 'Anmeldung, Passwort-Grant (Zugriffstoken)'],
   ['POST', '/api/v1/users/create', 'Registrierung (Zugriffstoken)'],
