@@ -3,35 +3,26 @@
 //   node e2e/run.mjs [name-filter...]
 // Settings: CHROMIUM_PATH (else chromium on PATH), E2E_DIST_DIR (export folder, default dist/;
 // separate folders let two runs share a checkout), E2E_SKIP_EXPORT=1 to reuse the export.
+//
+// A journey gets `ctx`: appUrl, apiUrl, assert, newPage() (a 390×844 page), shot(page, name),
+// and stopServer() / startServer() to take the catalogue server down and bring it back on the
+// same port (the export keeps its API_HOST). A restarted server starts from the seed again, with
+// a new request log. A server a journey left stopped is started again before the next journey.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import catalogue from '../scripts/catalogue-server.cjs';
 import { findChromium, launchArgs } from './lib/browser.mjs';
+import { startRestartableCatalogue } from './lib/catalogue.mjs';
+import { exportWeb, root } from './lib/export.mjs';
 import { serveStatic } from './lib/static.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.resolve(root, process.env.E2E_DIST_DIR || 'dist');
 const artifactsDir = path.join(root, 'e2e', 'artifacts');
 const filters = process.argv.slice(2);
-
-function exportWeb(apiUrl) {
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', distDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', API_HOST: apiUrl },
-    },
-  );
-  if (result.status !== 0) throw new Error('web export failed');
-}
 
 async function loadJourneys() {
   const dir = path.join(root, 'e2e', 'journeys');
@@ -52,13 +43,12 @@ async function main() {
   const executablePath = findChromium();
   mkdirSync(artifactsDir, { recursive: true });
   const journeys = await loadJourneys();
-  const server = await catalogue.startCatalogueServer({ REQUEST_LOG: '1', PORT: '0' });
-  server.child.stdout.resume();
+  const server = await startRestartableCatalogue({ REQUEST_LOG: '1' });
   let web;
   let browser;
   let failures = 0;
   try {
-    if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb(server.url);
+    if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb(distDir, server.url);
     web = await serveStatic(distDir);
     browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
     for (const journey of journeys) {
@@ -68,6 +58,8 @@ async function main() {
         appUrl: web.url,
         apiUrl: server.url,
         assert,
+        stopServer: () => server.stop(),
+        startServer: () => server.start(),
         async newPage() {
           const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
           contexts.push(context);
@@ -95,12 +87,13 @@ async function main() {
         console.log(`FAIL ${journey.name}\n${error?.stack ?? error}`);
       } finally {
         await Promise.all(contexts.map((context) => context.close()));
+        await server.start();
       }
     }
   } finally {
     await browser?.close();
     await web?.close();
-    await server.close();
+    await server.stop();
   }
   console.log(`${journeys.length - failures} of ${journeys.length} journeys passed`);
   if (journeys.length === 0 || failures > 0) process.exitCode = 1;

@@ -1,0 +1,166 @@
+// Shared pieces of the browser benchmarks: the web export served with a real catalogue server,
+// Chromium pages with CPU slowdown, a frame recorder, a time-based scroll driver and a sampler
+// of blank list areas. Every figure is printed next to a baseline measured in the same run.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium, launchArgs } from '../../e2e/lib/browser.mjs';
+import { startRestartableCatalogue } from '../../e2e/lib/catalogue.mjs';
+import { exportWeb, root } from '../../e2e/lib/export.mjs';
+import { serveStatic } from '../../e2e/lib/static.mjs';
+
+/** The phone-sized viewport of the journeys. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * Exports the web build (into BENCH_DIST_DIR, default dist-bench; BENCH_SKIP_EXPORT=1 reuses
+ * it), serves it with a catalogue server and launches headless Chromium.
+ */
+export async function startBenchApp({ serverEnv = {} } = {}) {
+  const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist-bench');
+  mkdirSync(distDir, { recursive: true });
+  const server = await startRestartableCatalogue(serverEnv);
+  let web;
+  let browser;
+  try {
+    if (process.env.BENCH_SKIP_EXPORT !== '1') exportWeb(distDir, server.url);
+    web = await serveStatic(distDir);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: launchArgs(),
+    });
+  } catch (error) {
+    await web?.close();
+    await server.stop();
+    throw error;
+  }
+  return {
+    appUrl: web.url,
+    apiUrl: server.url,
+    browser,
+    async close() {
+      await browser.close();
+      await web.close();
+      await server.stop();
+    },
+  };
+}
+
+/**
+ * A fresh phone-sized page (own context, so no saved state), marked for the journey hooks, with
+ * the CPU slowed down `cpuSlowdown` times through the DevTools protocol.
+ */
+export async function newBenchPage(browser, { cpuSlowdown = 1 } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(() => {
+    window.__blattgutJourney = true;
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, cdp, close: () => context.close() };
+}
+
+/**
+ * Scrolls the element `selector` down by `distance` px at `pxPerSecond`, time-based (a slow
+ * frame jumps further, as a fling does), recording every frame's interval and, when
+ * `cellSelector` is given, sampling 20 points down the middle of the viewport each frame: a
+ * point is blank when no element matching `cellSelector` covers it.
+ */
+export async function scrollAndMeasure(
+  page,
+  { selector, distance, pxPerSecond = 2000, cellSelector = null },
+) {
+  return page.evaluate(
+    ({ selector, distance, pxPerSecond, cellSelector }) =>
+      new Promise((resolve, reject) => {
+        const scroller = document.querySelector(selector);
+        if (!scroller) {
+          reject(new Error(`nothing matches ${selector}`));
+          return;
+        }
+        const box = scroller.getBoundingClientRect();
+        const start = scroller.scrollTop;
+        const intervals = [];
+        let samples = 0;
+        let blanks = 0;
+        let first = null;
+        let last = null;
+        const sample = () => {
+          if (!cellSelector) return;
+          const top = Math.max(box.top, 0);
+          const bottom = Math.min(box.bottom, window.innerHeight);
+          for (let i = 0; i < 20; i += 1) {
+            const y = top + ((i + 0.5) * (bottom - top)) / 20;
+            const hit = document.elementFromPoint(box.left + box.width / 2, y);
+            samples += 1;
+            if (!hit?.closest(cellSelector)) blanks += 1;
+          }
+        };
+        const frame = (now) => {
+          if (first === null) first = now;
+          if (last !== null) intervals.push(now - last);
+          last = now;
+          const travelled = Math.min(distance, ((now - first) / 1000) * pxPerSecond);
+          scroller.scrollTop = start + travelled;
+          sample();
+          if (travelled >= distance) resolve({ intervals, samples, blanks });
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { selector, distance, pxPerSecond, cellSelector },
+  );
+}
+
+/**
+ * An empty scroll view of the same place and height as `selector`, laid over the page, with
+ * `contentHeight` px of blank content: the baseline that the same scroll is measured on.
+ */
+export async function addEmptyScroller(page, { selector, contentHeight, id = 'bench-empty' }) {
+  await page.evaluate(
+    ({ selector, contentHeight, id }) => {
+      const box = document.querySelector(selector).getBoundingClientRect();
+      const scroller = document.createElement('div');
+      scroller.id = id;
+      Object.assign(scroller.style, {
+        position: 'fixed',
+        left: `${box.left}px`,
+        top: `${box.top}px`,
+        width: `${box.width}px`,
+        height: `${box.height}px`,
+        overflowY: 'auto',
+        background: '#fff',
+        zIndex: '100000',
+      });
+      const content = document.createElement('div');
+      content.style.height = `${contentHeight}px`;
+      scroller.appendChild(content);
+      document.body.appendChild(scroller);
+    },
+    { selector, contentHeight, id },
+  );
+  return `#${id}`;
+}
+
+/** Share of frame intervals under `limitMs` (one frame at 60 Hz by default). */
+export function shareUnder(intervals, limitMs = 1000 / 60) {
+  if (intervals.length === 0) return Number.NaN;
+  return intervals.filter((interval) => interval < limitMs).length / intervals.length;
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
+}
+
+/** One report line: figure, baseline and ratio, in the shape of the other benchmarks. */
+export function report(name, value, unit, baselineName, baseline, digits = 1) {
+  const ratio = baseline > 0 ? value / baseline : Number.NaN;
+  process.stdout.write(
+    `${name}: ${value.toFixed(digits)} ${unit} | ${baselineName}: ${baseline.toFixed(digits)} ${unit} | ratio ${ratio.toFixed(2)}\n`,
+  );
+}
