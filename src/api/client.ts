@@ -7,7 +7,7 @@ import { API_CLIENT, API_HEADERS, ENDPOINTS, MULTIPART } from './endpoints';
 import { CANCEL_MESSAGE } from './errors';
 import { http, UPLOAD_TIMEOUT_MS } from './http';
 import { parseNextLink, type QueryParams, type QueryValue, withoutEmpty } from './nextLink';
-import { cachedLoad, type FetchAnswer } from './objectCache';
+import { cachedLoad, cacheRecord, type FetchAnswer } from './objectCache';
 import type {
   CategoryRecord,
   HomeSectionRecord,
@@ -156,6 +156,25 @@ export async function loadProduct(id: RecordId, force = false): Promise<ProductR
     onFetched: (record) => trackInBackground(track.productView(record.id as RecordId)),
     onUnusable: (answer) => console.log('Load product error', answer),
   });
+}
+
+/**
+ * The full product record of a barcode, kept in the product cache like a product load. A code
+ * the catalogue does not know fails with the backend's 404, like any other failure.
+ */
+export async function loadProductByBarcode(
+  code: string,
+  signal?: AbortSignal,
+): Promise<ProductRecord | null> {
+  const { status, data } = await http.get(ENDPOINTS.PRODUCT_BY_BARCODE(code), {
+    headers: ENDPOINTS.HEADER,
+    signal,
+  });
+  const record = status === 200 ? asRecord(asRecord(data)?.data) : null;
+  if (!record || (typeof record.id !== 'number' && typeof record.id !== 'string')) return null;
+  await cacheRecord('product', record.id, record);
+  trackInBackground(track.productView(record.id));
+  return record;
 }
 
 export async function loadShop(id: RecordId): Promise<ShopRecord | null> {

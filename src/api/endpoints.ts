@@ -39,6 +39,7 @@ export const ENDPOINTS = {
     },
   },
   PRODUCTS: (id?: RecordId | null): string => withId('/api/v1/products', id),
+  PRODUCT_BY_BARCODE: (code: string): string => withId('/api/v1/products/barcode', code),
   SHOPS: {
     LOAD: (id?: RecordId | null): string => withId('/api/v1/shops', id),
   },

@@ -14,6 +14,7 @@ export {
   loadCategories,
   loadHome,
   loadProduct,
+  loadProductByBarcode,
   loadSearchFilters,
   loadShop,
   loadUser,

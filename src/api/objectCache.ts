@@ -65,6 +65,23 @@ async function makeRoom(marker: string): Promise<boolean> {
 }
 
 /**
+ * Keeps a record that reached the app by another way than its load (a product found by its
+ * barcode), so that opening it answers from the cache: over its own entry, else where room can be
+ * made. False when it could not be stored.
+ */
+export async function cacheRecord(
+  kind: CachedKind,
+  id: string | number,
+  record: CachedRecord,
+): Promise<boolean> {
+  const { prefix, marker } = KINDS[kind];
+  const key = prefix + String(id);
+  const keys = await get_all_keys();
+  const known = keys !== false && keys.includes(key);
+  return (known || (await makeRoom(marker))) && store_data(key, record);
+}
+
+/**
  * Loads a product or shop record through the storage: a fresh cached copy (younger than ten
  * minutes) answers without a request; otherwise the backend is asked and the answer cached,
  * at most ten records per kind, a stale copy refreshed in place.

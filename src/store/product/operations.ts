@@ -1,6 +1,8 @@
+import { isValidBarcode } from '../../api/barcode';
 import {
   loadCategories,
   loadHome,
+  loadProductByBarcode,
   loadSearchFilters,
   search,
   type SearchParams,
@@ -204,6 +206,60 @@ const doResetActiveSearchFilterType =
     dispatch(A.doUpdateActiveSearchFilters({ ...active, [type]: [] }));
   };
 
+export const INVALID_BARCODE_MESSAGE =
+  'Das ist kein gültiger Barcode. Ein Barcode hat 8, 12 oder 13 Ziffern.';
+
+/** The scan whose answer counts; a newer scan aborts and replaces it. */
+let runningScan: AbortController | null = null;
+
+const doScanProduct =
+  (code: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    runningScan?.abort(CANCEL_MESSAGE);
+    const scan = new AbortController();
+    runningScan = scan;
+    dispatch(A.doSetScanError(null));
+    dispatch(A.doSetScanProduct(null));
+    if (!isValidBarcode(code)) {
+      runningScan = null;
+      dispatch(A.doSetScanError({ message: INVALID_BARCODE_MESSAGE, data: { code } }));
+      dispatch(A.doSetScanning(false));
+      return;
+    }
+    dispatch(A.doSetScanning(true));
+    try {
+      const product = await loadProductByBarcode(code, scan.signal);
+      if (runningScan !== scan) return;
+      if (!product) throw new Error('The barcode answer holds no product');
+      dispatch(A.doSetScanProduct(product));
+      const rest = list(getState().product.lastScanned).filter(
+        (entry) => !isSameRecord(entry, product),
+      );
+      const scanned = { ...product, last_scanned_at: Date.now() };
+      dispatch(A.doUpdateLastScanned([scanned, ...rest].slice(0, RECENT_LIMIT)));
+    } catch (error) {
+      if (runningScan !== scan) return;
+      const record = toErrorRecord(error);
+      // An unknown code is an answer of the catalogue, not a failure of the app.
+      if (record.status !== 404) reportError(error);
+      dispatch(A.doSetScanError(record));
+    } finally {
+      if (runningScan === scan) {
+        runningScan = null;
+        dispatch(A.doSetScanning(false));
+      }
+    }
+  };
+
+const doRemoveFromLastScanned =
+  (product: ProductRecord): AppThunk =>
+  (dispatch, getState) => {
+    const rest = list(getState().product.lastScanned).filter(
+      (entry) => !isSameRecord(entry, product),
+    );
+    dispatch(A.doUpdateLastScanned(rest));
+  };
+
 export const productOperations = {
   doFetchHome,
   doFetchCategory,
@@ -217,4 +273,6 @@ export const productOperations = {
   doResetActiveSearchFilters,
   doToggleActiveSearchFiltersItem,
   doResetActiveSearchFilterType,
+  doScanProduct,
+  doRemoveFromLastScanned,
 };
