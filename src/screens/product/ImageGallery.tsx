@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { isJpgUrl, sizedImageUrl } from '../../api/images';
+import type { ImageRecord } from '../../api/records';
+import { colors, rgba } from '../../theme';
+import { galleryDots } from './galleryDots';
+import { ZoomViewer } from './ZoomViewer';
+
+export interface ImageGalleryProps {
+  images: ImageRecord[] | null | undefined;
+  /** Called with the picture that came to rest and its index. */
+  onChangeImage?: (item: ImageRecord, index: number) => void;
+}
+
+const NO_PICTURES: ImageRecord[] = [];
+
+/**
+ * The square pictures of a product, paged sideways in a strip that wraps around, with page dots
+ * below; a tap opens the zoom viewer at the shown picture.
+ */
+export function ImageGallery({ images, onChangeImage }: ImageGalleryProps) {
+  const list = images ?? NO_PICTURES;
+  const size = Math.round(useWindowDimensions().width);
+  // A new list (by content, not by identity) starts again at its first picture.
+  const signature = JSON.stringify(list);
+  const [shown, setShown] = useState({ signature, version: 0, index: 0 });
+  if (shown.signature !== signature) {
+    setShown({ signature, version: shown.version + 1, index: 0 });
+  }
+  const [zoomOpen, setZoomOpen] = useState(false);
+  const dots = galleryDots(list.length, shown.index);
+
+  const onSnapToItem = (index: number) => {
+    setShown((state) => ({ ...state, index }));
+    const item = list[index];
+    if (item) onChangeImage?.(item, index);
+  };
+
+  return (
+    <View testID="image-gallery">
+      <Carousel
+        key={`${size}-${shown.version}`}
+        testID="image-gallery-pager"
+        data={list}
+        loop
+        defaultIndex={shown.index < list.length ? shown.index : 0}
+        style={{ width: size, height: size }}
+        onSnapToItem={onSnapToItem}
+        onConfigurePanGesture={(gesture) => {
+          // Vertical drags stay with the page's scroll view.
+          gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+        }}
+        renderItem={({ item, index }) => (
+          <GalleryPage
+            item={item}
+            size={size}
+            label={`Bild ${index + 1} von ${list.length} vergrößern`}
+            onPress={() => setZoomOpen(true)}
+            testID={`image-gallery-page-${index}`}
+          />
+        )}
+      />
+      <View style={styles.dots} testID="image-gallery-dots">
+        {Array.from({ length: dots.count }, (_, dot) =>
+          dot === dots.active ? (
+            <View key={dot} style={styles.activeDot} testID={`image-gallery-dot-${dot}-active`} />
+          ) : (
+            <View key={dot} style={styles.dot} testID={`image-gallery-dot-${dot}`} />
+          ),
+        )}
+      </View>
+      <ZoomViewer
+        images={list}
+        index={shown.index}
+        visible={zoomOpen}
+        onClose={() => setZoomOpen(false)}
+      />
+    </View>
+  );
+}
+
+interface GalleryPageProps {
+  item: ImageRecord;
+  size: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/**
+ * One square page: a jpg first shows a small blurred copy of itself; other pictures stand on a
+ * faint tint of their colour. The sharp picture sits at the bottom centre, `scale` times the page.
+ */
+function GalleryPage({ item, size, label, onPress, testID }: GalleryPageProps) {
+  const image = typeof item?.image === 'string' ? item.image : null;
+  const jpg = image !== null && isJpgUrl(image);
+  const scale = typeof item?.scale === 'number' && item.scale > 0 ? item.scale : 1;
+  const tint = !jpg && item?.color ? { backgroundColor: rgba(item.color, 0.1) } : null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.page, { width: size, height: size }, tint]}
+    >
+      {jpg ? (
+        <Image
+          source={{ uri: sizedImageUrl(image, size / 5, size / 5) }}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          blurRadius={1}
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}-blur`}
+        />
+      ) : null}
+      {image ? (
+        <Image
+          source={{
+            uri: sizedImageUrl(image, 2 * size, item.is_cropped === true ? 2 * size : undefined),
+          }}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          style={{ width: size * scale, height: size * scale }}
+          testID={`${testID}-image`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const DOT_SIZE = 6;
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    height: 24,
+    gap: 2,
+  },
+  activeDot: { width: 20, height: 4, borderRadius: 2, backgroundColor: colors.primary },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: colors.lightGray,
+    transform: [{ scale: 0.8 }],
+  },
+});
