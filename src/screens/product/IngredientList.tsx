@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IngredientRecord } from '../../api/records';
+import { colors, fonts, rgba } from '../../theme';
+
+export interface IngredientListProps {
+  items: IngredientRecord[];
+}
+
+/** The ingredients as chips in list order, wrapping onto further lines; they take no taps. */
+export function IngredientList({ items }: IngredientListProps) {
+  return (
+    <View style={styles.block} testID="ingredient-list">
+      <Text style={styles.heading} accessibilityRole="header">
+        Zutaten
+      </Text>
+      <View style={styles.chips}>
+        {items.map((item, index) =>
+          item.name ? (
+            <View key={`${item.name}_${index}`} style={styles.chip}>
+              <Text style={styles.name}>{item.name}</Text>
+            </View>
+          ) : null,
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 20, paddingTop: 20 },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    borderRadius: 100,
+    borderWidth: 1.5,
+    borderColor: rgba(colors.tertiary, 0.15),
+    backgroundColor: rgba(colors.tertiary, 0.02),
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+    marginRight: 10,
+    marginBottom: 10,
+  },
+  name: { fontFamily: fonts.book, fontSize: 14, color: colors.black },
+});

@@ -1,0 +1,53 @@
+import {
+  BottomSheetModal,
+  type BottomSheetModal as BottomSheetModalHandle,
+  BottomSheetScrollView,
+} from '@gorhom/bottom-sheet';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { colors } from '../../theme';
+import { renderSheetBackdrop, SheetHeader } from './SheetHeader';
+
+export type ListSheetHandle = BottomSheetModalHandle;
+
+export interface ListSheetProps {
+  ref?: Ref<ListSheetHandle>;
+  title: string;
+  /** Called by the close button; the owner closes the sheet. */
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+const MAX_HEIGHT_SHARE = 0.63;
+
+/** A bottom sheet with a list that follows its content's height, up to 63 % of the window. */
+export function ListSheet({
+  ref,
+  title,
+  onClose,
+  children,
+  testID = 'list-sheet',
+}: ListSheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <BottomSheetModal
+      ref={ref}
+      enableDynamicSizing
+      maxDynamicContentSize={Math.round(height * MAX_HEIGHT_SHARE)}
+      backdropComponent={renderSheetBackdrop}
+      backgroundStyle={styles.background}
+      keyboardBehavior="interactive"
+    >
+      <SheetHeader title={title} onClose={onClose} testID={testID} />
+      <BottomSheetScrollView showsVerticalScrollIndicator={false} testID={`${testID}-content`}>
+        {children}
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: colors.white },
+});

@@ -1,0 +1,84 @@
+import { type Ref, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NutritionValue } from '../../api/records';
+import { Divider } from '../../components/Divider';
+import { colors, fonts, Icon } from '../../theme';
+import { NUTRITION_EXPLANATIONS, NUTRITION_ICONS, tableValue } from './nutrition';
+import { TitledBottomSheet, type TitledBottomSheetHandle } from './TitledBottomSheet';
+
+export interface NutritionTableSheetProps {
+  ref?: Ref<TitledBottomSheetHandle>;
+  items: NutritionValue[];
+}
+
+/**
+ * The full table of nutrition values. A tap on a row opens its explanation (and closes any
+ * other); which one is open outlives closing the sheet, as this view stays while the sheet's
+ * content comes and goes.
+ */
+export function NutritionTableSheet({ ref, items }: NutritionTableSheetProps) {
+  const [openKey, setOpenKey] = useState<string | null>(null);
+  return (
+    <TitledBottomSheet ref={ref} title="Nährwertangaben" showCloseButton testID="nutrition-table">
+      <View style={styles.body}>
+        <Text style={styles.help}>Tippe auf eine Nährwertangabe, um eine Erklärung zu sehen.</Text>
+        {items.map((item, index) => {
+          const key = item.name ?? '';
+          const icon = NUTRITION_ICONS[key];
+          const explanation = key === openKey ? NUTRITION_EXPLANATIONS[key] : undefined;
+          return (
+            <View key={`${String(item.id)}_${index}`}>
+              <Pressable
+                testID={`nutrition-row_${item.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.display_name ?? ''}: ${tableValue(item)}`}
+                accessibilityState={{ expanded: Boolean(explanation) }}
+                onPress={() => setOpenKey((current) => (current === key ? null : key))}
+                style={styles.row}
+              >
+                {icon ? (
+                  <View style={styles.iconBox}>
+                    <Icon name={icon.glyph} size={icon.size} color={colors.black} />
+                  </View>
+                ) : null}
+                <Text style={styles.name}>{item.display_name}</Text>
+                <Text style={styles.value}>{tableValue(item)}</Text>
+              </Pressable>
+              {explanation ? (
+                <Text style={styles.explanation} testID={`nutrition-explanation_${item.id}`}>
+                  {explanation}
+                </Text>
+              ) : null}
+              <Divider simple style={styles.divider} />
+            </View>
+          );
+        })}
+      </View>
+    </TitledBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20 },
+  help: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
+  iconBox: {
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  name: { flex: 1, fontFamily: fonts.book, fontSize: 16, color: colors.black },
+  value: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'right' },
+  explanation: {
+    fontFamily: fonts.book,
+    fontSize: 14,
+    color: colors.gray,
+    marginLeft: 40,
+    marginRight: 20,
+    marginTop: 6,
+  },
+  divider: { marginVertical: 8 },
+});

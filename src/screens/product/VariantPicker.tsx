@@ -1,0 +1,249 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { OptionGroup, OptionRecord, ProductRecord } from '../../api/records';
+import { colors, fonts, Icon } from '../../theme';
+import { ListSheet, type ListSheetHandle } from './ListSheet';
+import { SheetOptionRow } from './SheetOptionRow';
+import {
+  isChosen,
+  isOptionAvailable,
+  optionGroupsOf,
+  optionsInDisplayOrder,
+  optionsOf,
+  type Selection,
+} from './variants';
+
+export interface VariantPickerProps {
+  product: ProductRecord;
+  selection: Selection;
+  onSelect: (group: OptionGroup, option: OptionRecord) => void;
+}
+
+const SOLD_OUT = 'ausverkauft';
+const HEX_COLOR = /^#[0-9a-f]{6}$/i;
+
+/** A swatch colour from the record, or black when it is missing or not a plain hex colour. */
+const swatchColor = (color: OptionRecord['color']): string =>
+  typeof color === 'string' && HEX_COLOR.test(color) ? color : '#000000';
+
+function optionLabel(option: OptionRecord, chosen: boolean, available: boolean): string {
+  return [option.name ?? '', chosen ? 'ausgewählt' : '', available ? '' : SOLD_OUT]
+    .filter(Boolean)
+    .join(', ');
+}
+
+interface GroupProps {
+  product: ProductRecord;
+  selection: Selection;
+  group: OptionGroup;
+  choose: (group: OptionGroup, option: OptionRecord) => void;
+  openSheet: (group: OptionGroup) => void;
+}
+
+function ColorOptions({ product, selection, group, choose }: GroupProps) {
+  return (
+    <View style={styles.swatches}>
+      {optionsInDisplayOrder(product, selection, group).map(({ option, available }) => {
+        const chosen = isChosen(selection, option);
+        return (
+          <Pressable
+            key={String(option.id)}
+            testID={`option_${option.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={optionLabel(option, chosen, available)}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => choose(group, option)}
+            style={[
+              styles.swatch,
+              { backgroundColor: swatchColor(option.color) },
+              chosen && styles.chosenSwatch,
+              !available && styles.unavailableSwatch,
+            ]}
+          >
+            {chosen ? <Icon name="small-check" size={14} color={colors.white} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function ButtonOptions({ product, selection, group, choose }: GroupProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    >
+      {optionsInDisplayOrder(product, selection, group).map(({ option, available }) => {
+        const chosen = isChosen(selection, option);
+        return (
+          <Pressable
+            key={String(option.id)}
+            testID={`option_${option.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={optionLabel(option, chosen, available)}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => choose(group, option)}
+            style={[
+              styles.button,
+              !available && styles.unavailableButton,
+              chosen && styles.chosenButton,
+            ]}
+          >
+            <Text
+              style={[
+                styles.buttonName,
+                !available && styles.struckThrough,
+                chosen && styles.chosenName,
+              ]}
+            >
+              {option.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function SelectField({ product, selection, group, openSheet }: GroupProps) {
+  return optionsOf(group)
+    .filter((option) => isChosen(selection, option))
+    .map((option) => {
+      const available = isOptionAvailable(product, selection, group, option);
+      return (
+        <Pressable
+          key={String(option.id)}
+          testID={`select_${group.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${group.name ?? ''}: ${optionLabel(option, false, available)}`}
+          onPress={() => openSheet(group)}
+          style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+        >
+          <Text style={styles.fieldName} numberOfLines={1}>
+            {option.name}
+          </Text>
+          {available ? null : <Text style={styles.soldOut}>{SOLD_OUT}</Text>}
+          <Icon name="chevron-down" size={14} color={colors.black} style={styles.chevron} />
+        </Pressable>
+      );
+    });
+}
+
+const groupViews: Record<string, (props: GroupProps) => React.ReactNode> = {
+  color: ColorOptions,
+  button: ButtonOptions,
+  select: SelectField,
+};
+
+/** The option groups of a product with variants, and the choice sheet of a "select" group. */
+export function VariantPicker({ product, selection, onSelect }: VariantPickerProps) {
+  const sheet = useRef<ListSheetHandle>(null);
+  const [openGroup, setOpenGroup] = useState<OptionGroup | null>(null);
+
+  const choose = (group: OptionGroup, option: OptionRecord) => {
+    sheet.current?.dismiss();
+    onSelect(group, option);
+  };
+  const openSheet = (group: OptionGroup) => {
+    setOpenGroup(group);
+    sheet.current?.present();
+  };
+
+  return (
+    <View testID={`productvariant_${product.id}`} style={styles.block}>
+      {optionGroupsOf(product).map((group) => {
+        // A choice field needs options to choose from; without them the group is left out.
+        if (group.type === 'select' && optionsOf(group).length === 0) return null;
+        const Options = groupViews[group.type ?? ''];
+        return (
+          <View key={String(group.id)} testID={`group_${group.id}`} style={styles.group}>
+            <Text style={styles.heading}>{group.name}</Text>
+            {Options ? (
+              <Options
+                product={product}
+                selection={selection}
+                group={group}
+                choose={choose}
+                openSheet={openSheet}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+      <ListSheet
+        ref={sheet}
+        title={openGroup ? `${openGroup.name ?? ''} wählen` : ''}
+        onClose={() => sheet.current?.dismiss()}
+        testID="variant-sheet"
+      >
+        {openGroup
+          ? optionsInDisplayOrder(product, selection, openGroup).map(({ option, available }) => (
+              <SheetOptionRow
+                key={String(option.id)}
+                testID={`sheetoption_${option.id}`}
+                title={option.name ?? ''}
+                accessibilityLabel={optionLabel(option, false, available)}
+                active={isChosen(selection, option)}
+                right={available ? null : <Text style={styles.soldOut}>{SOLD_OUT}</Text>}
+                onPress={() => choose(openGroup, option)}
+              />
+            ))
+          : null}
+      </ListSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingTop: 10 },
+  group: { marginBottom: 16 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.black,
+    marginHorizontal: 20,
+    marginBottom: 10,
+  },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, gap: 10 },
+  swatch: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.8,
+  },
+  chosenSwatch: { opacity: 1 },
+  unavailableSwatch: { opacity: 0.2 },
+  strip: { paddingHorizontal: 20, gap: 8 },
+  button: {
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    justifyContent: 'center',
+  },
+  unavailableButton: { opacity: 0.5 },
+  chosenButton: { borderWidth: 2, borderColor: colors.primary, opacity: 1 },
+  buttonName: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  struckThrough: { textDecorationLine: 'line-through' },
+  chosenName: { color: colors.primary },
+  field: {
+    height: 54,
+    marginHorizontal: 20,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pressed: { backgroundColor: colors.lightBackground },
+  fieldName: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  soldOut: { fontFamily: fonts.medium, fontSize: 14, color: colors.danger, marginLeft: 8 },
+  chevron: { marginLeft: 10 },
+});
