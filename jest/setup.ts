@@ -32,5 +32,6 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureException: jest.fn(),
+  addBreadcrumb: jest.fn(),
   TouchEventBoundary: ({ children }: { children: unknown }) => children,
 }));

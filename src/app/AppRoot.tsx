@@ -12,7 +12,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppUtils } from '../api/appUtils';
 import { SnackbarHost } from '../components/SnackbarHost';
 import { config } from '../config';
-import { initErrorReporting, TouchBoundary } from '../platform/errorReporting';
+import { initErrorReporting } from '../platform/errorReporting';
+import { TouchBoundary } from '../platform/TouchBoundary';
 import { ComponentGallery } from '../screens/ComponentGallery';
 import { store } from '../store';
 import { useAppFonts } from '../theme';
@@ -45,7 +46,7 @@ export function AppRoot() {
   });
 
   useEffect(() => {
-    initErrorReporting(config.ERROR_REPORTING_DSN);
+    void initErrorReporting(config.ERROR_REPORTING_DSN);
   }, []);
 
   useEffect(() => {

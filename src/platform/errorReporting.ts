@@ -1,14 +1,19 @@
-import * as Sentry from '@sentry/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import type * as SentrySdk from '@sentry/react-native';
 
-import { scrub, summarizeError } from './scrub';
+import { type ErrorSummary, scrub, summarizeError } from './scrub';
 
-let enabled = false;
+type Sdk = typeof SentrySdk;
+type Report = { error: Error; summary: ErrorSummary };
 
-/** Starts the error-reporting service; an empty DSN leaves it off. Native crash reporting stays off. */
-export function initErrorReporting(dsn: string): void {
-  if (!dsn || enabled) return;
-  Sentry.init({
+/** Reports made while the library loads wait for it, up to this many. */
+const MAX_WAITING = 20;
+
+let sdk: Sdk | null = null;
+let starting = false;
+const waiting: Report[] = [];
+
+function options(dsn: string): SentrySdk.ReactNativeOptions {
+  return {
     dsn,
     enableNativeCrashHandling: false,
     sendDefaultPii: false,
@@ -29,8 +34,36 @@ export function initErrorReporting(dsn: string): void {
       }
       return breadcrumb;
     },
-  });
-  enabled = true;
+  };
+}
+
+function capture({ error, summary }: Report): void {
+  try {
+    sdk?.captureException(error, { extra: { ...summary } });
+  } catch {
+    // Reporting must never become a failure of its own.
+  }
+}
+
+/**
+ * Starts the error-reporting service; an empty DSN leaves it off. The library is loaded here,
+ * after the first drawing, so the web app's first download does not carry it (the web export
+ * puts it in a chunk of its own). Native crash reporting stays off.
+ */
+export async function initErrorReporting(dsn: string): Promise<void> {
+  if (!dsn || sdk || starting) return;
+  starting = true;
+  try {
+    const loaded = await import('@sentry/react-native');
+    loaded.init(options(dsn));
+    sdk = loaded;
+    waiting.splice(0).forEach(capture);
+  } catch {
+    // Without the library the app runs on, unreported.
+    waiting.length = 0;
+  } finally {
+    starting = false;
+  }
 }
 
 /**
@@ -38,18 +71,19 @@ export function initErrorReporting(dsn: string): void {
  * header, token, form field or request body can leave the app through a report.
  */
 export function reportError(error: unknown): void {
-  if (!enabled) return;
+  if (!sdk && !starting) return;
   try {
     const summary = summarizeError(error);
     const reported = new Error(summary.message);
     reported.name = summary.name;
-    Sentry.captureException(reported, { extra: { ...summary } });
+    if (sdk) capture({ error: reported, summary });
+    else if (waiting.length < MAX_WAITING) waiting.push({ error: reported, summary });
   } catch {
     // Reporting must never become a failure of its own.
   }
 }
 
-/** Records the user's touches as breadcrumbs for later reports. */
-export const TouchBoundary = Sentry.TouchEventBoundary as unknown as ComponentType<{
-  children?: ReactNode;
-}>;
+/** Records a touch for later reports; nothing while the service is off. */
+export function addTouchBreadcrumb(label: string): void {
+  sdk?.addBreadcrumb({ category: 'touch', message: `Touch event within element: ${label}` });
+}

@@ -20,19 +20,25 @@ function failedSignIn() {
 }
 
 describe('error reporting', () => {
-  it('stays off without a DSN', () => {
-    initErrorReporting('');
+  it('stays off without a DSN', async () => {
+    await initErrorReporting('');
     reportError(new Error('x'));
     expect(Sentry.init).not.toHaveBeenCalled();
     expect(Sentry.captureException).not.toHaveBeenCalled();
   });
 
-  it('reports a summary without headers, form fields, tokens, bodies or query', () => {
-    initErrorReporting('https://public@errors.example/1');
+  it('reports a summary without headers, form fields, tokens, bodies or query', async () => {
+    const starting = initErrorReporting('https://public@errors.example/1');
+    // A failure while the library loads is sent once it is there.
+    reportError(failedSignIn());
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+    await starting;
     expect(Sentry.init).toHaveBeenCalledWith(
       expect.objectContaining({ enableNativeCrashHandling: false }),
     );
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
     reportError(failedSignIn());
+    expect(Sentry.captureException).toHaveBeenCalledTimes(2);
     const sent = JSON.stringify((Sentry.captureException as jest.Mock).mock.calls);
     for (const secret of [...SECRETS, 'jana']) expect(sent).not.toContain(secret);
     expect(sent).toContain('401');
