@@ -28,11 +28,6 @@ export const Category = placeholderScreen('Category');
 export const CategoryList = placeholderScreen('CategoryList');
 export const FavoriteList = placeholderScreen('FavoriteList');
 export const Me = placeholderScreen('Me');
-export const Settings = placeholderScreen('Settings');
-export const Feedback = placeholderScreen('Feedback');
-export const History = placeholderScreen('History');
-export const Notifications = placeholderScreen('Notifications');
-export const Permissions = placeholderScreen('Permissions');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
 import * as placeholders from '../../screens/placeholders';
+import { FeedbackScreen } from '../../screens/settings/FeedbackScreen';
+import { NotificationsScreen } from '../../screens/settings/NotificationsScreen';
+import { PermissionsScreen } from '../../screens/settings/PermissionsScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { HistoryScreen } from '../../screens/user/HistoryScreen';
 import type { StackRouteName } from './routes';
 
 /** The component drawn for each route name, in whichever stack the route appears. */
@@ -18,9 +23,9 @@ export const screenComponents: Record<StackRouteName, ComponentType> = {
   CategoryList: placeholders.CategoryList,
   FavoriteList: placeholders.FavoriteList,
   Me: placeholders.Me,
-  Settings: placeholders.Settings,
-  Feedback: placeholders.Feedback,
-  History: placeholders.History,
-  Notifications: placeholders.Notifications,
-  Permissions: placeholders.Permissions,
+  Settings: SettingsScreen,
+  Feedback: FeedbackScreen,
+  History: HistoryScreen,
+  Notifications: NotificationsScreen,
+  Permissions: PermissionsScreen,
 };

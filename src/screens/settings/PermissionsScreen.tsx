@@ -1,0 +1,88 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openSystemSettings } from '../../platform/systemSettings';
+import { colors, fonts } from '../../theme';
+import { ToggleItem } from './ToggleItem';
+import { type PermissionStates, usePermissions } from './usePermissions';
+
+const KINDS = ['camera', 'photos', 'location'] as const;
+type Kind = (typeof KINDS)[number];
+
+const SECTIONS: { title: string; rows: { kind: Kind; title: string; subtitle: string }[] }[] = [
+  {
+    title: 'Kamera & Fotos',
+    rows: [
+      {
+        kind: 'camera',
+        title: 'Live-Scanner',
+        subtitle: 'Scanne Produkte mit deiner Kamera, um mehr über sie zu erfahren.',
+      },
+      {
+        kind: 'photos',
+        title: 'Eigene Produktbilder',
+        subtitle: 'Zugriff auf deine Fotos, damit du Fotos zu Produkten hochladen kannst.',
+      },
+    ],
+  },
+  {
+    title: 'Standort',
+    rows: [
+      {
+        kind: 'location',
+        title: 'Märkte in der Nähe',
+        subtitle:
+          'Dein Standort wird nur bei Verwendung der App abgerufen, um dir Märkte in deiner Nähe zu zeigen.',
+      },
+    ],
+  },
+];
+
+export interface PermissionsViewProps {
+  states: PermissionStates<Kind>;
+  onToggle: (kind: Kind) => void;
+}
+
+export function PermissionsView({ states, onToggle }: PermissionsViewProps) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {SECTIONS.map((section) => (
+        <View key={section.title}>
+          <Text style={styles.sectionTitle}>{section.title}</Text>
+          <View style={styles.rows}>
+            {section.rows.map(({ kind, title, subtitle }) => (
+              <ToggleItem
+                key={kind}
+                testID={`permission-${kind}`}
+                title={title}
+                subtitle={subtitle}
+                state={states[kind] === 'granted'}
+                onToggle={() => onToggle(kind)}
+              />
+            ))}
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function PermissionsScreen() {
+  const { states, request } = usePermissions(KINDS);
+
+  // A held permission is taken back in the system settings; one refused for good is given
+  // there. Decided on the state as it is now, not on the answer to the request made here.
+  const onToggle = (kind: Kind) => {
+    const state = states[kind];
+    if (state !== 'granted') request(kind);
+    if (state !== 'undecided') void openSystemSettings();
+  };
+
+  return <PermissionsView states={states} onToggle={onToggle} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 20, paddingBottom: 30 },
+  sectionTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.black, marginTop: 20 },
+  rows: { marginHorizontal: -20, marginTop: 10 },
+});

@@ -1,0 +1,107 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import { MenuItem } from '../../components/MenuItem';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { helpOperations } from '../../store/help';
+import { colors } from '../../theme';
+
+const SUMMARY_NAMES = [
+  ['friendRequests', 'Freunde'],
+  ['sharedListUpdates', 'Einkaufslisten'],
+  ['smartAds', 'Vorschläge'],
+] as const;
+
+/** The kinds of notification that are on, by name, or "Stumm" when none is. */
+export function notificationSummary(
+  notifications: Partial<Record<string, boolean>> | null | undefined,
+): string {
+  const names = SUMMARY_NAMES.filter(([kind]) => notifications?.[kind] === true).map(
+    ([, name]) => name,
+  );
+  return names.length > 0 ? names.join(', ') : 'Stumm';
+}
+
+export interface SettingsMenuProps {
+  summary: string;
+  onFeedback: () => void;
+  onNotifications: () => void;
+  onHistory: () => void;
+  onPermissions: () => void;
+  onIntro: () => void;
+}
+
+export function SettingsMenu({
+  summary,
+  onFeedback,
+  onNotifications,
+  onHistory,
+  onPermissions,
+  onIntro,
+}: SettingsMenuProps) {
+  return (
+    <ScrollView style={styles.screen}>
+      <View style={styles.panel}>
+        <MenuItem
+          testID="settings-feedback"
+          icon="info-circle"
+          title="Feedback"
+          subtitle="Hilf uns dabei, blattgut zu verbessern."
+          withChevron
+          onPress={onFeedback}
+        />
+        <MenuItem
+          testID="settings-notifications"
+          icon="notifications"
+          title="Mitteilungen"
+          subtitle={summary}
+          withChevron
+          onPress={onNotifications}
+        />
+        <MenuItem
+          testID="settings-history"
+          icon="history-clock"
+          title="Verlauf"
+          subtitle="Zuletzt angesehen, zuletzt gescannt."
+          withChevron
+          onPress={onHistory}
+        />
+        <MenuItem
+          testID="settings-permissions"
+          icon="shield"
+          title="Datenschutz"
+          subtitle="Funktionen freischalten oder sperren."
+          withChevron
+          onPress={onPermissions}
+        />
+        <MenuItem
+          testID="settings-intro"
+          icon="intro"
+          title="App-Einführung anzeigen"
+          onPress={onIntro}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+export function SettingsScreen() {
+  const notifications = useAppSelector((state) => state.settings.notifications);
+  const dispatch = useAppDispatch();
+  const open = useOpenRoute();
+  return (
+    <SettingsMenu
+      summary={notificationSummary(notifications)}
+      onFeedback={() => open({ name: 'Feedback' })}
+      onNotifications={() => open({ name: 'Notifications' })}
+      onHistory={() => open({ name: 'History' })}
+      onPermissions={() => open({ name: 'Permissions' })}
+      onIntro={() => dispatch(helpOperations.doResetIntro())}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  panel: { backgroundColor: colors.white, paddingTop: 10, paddingBottom: 20 },
+});

@@ -1,0 +1,104 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sizedImageUrl } from '../../api/images';
+import { colors, fonts, Icon } from '../../theme';
+
+export interface HistoryItemProps {
+  image?: string | null;
+  icon?: string;
+  iconSize?: number;
+  title: string;
+  subtitle: string;
+  onPressItem: () => void;
+  onPressTrash: () => void;
+  testID?: string;
+}
+
+/** One row of a history: opens its entry, and removes it with the cross at the right. */
+export function HistoryItem({
+  image,
+  icon,
+  iconSize = 18,
+  title,
+  subtitle,
+  onPressItem,
+  onPressTrash,
+  testID = 'history-item',
+}: HistoryItemProps) {
+  return (
+    <View style={styles.container}>
+      <View style={styles.row}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={[title, subtitle].filter(Boolean).join(', ')}
+          onPress={onPressItem}
+          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        >
+          {icon ? (
+            <Icon name={icon} size={iconSize} color={colors.black} style={styles.icon} />
+          ) : null}
+          {image ? (
+            <Image
+              testID={`${testID}-image`}
+              source={{ uri: sizedImageUrl(image, 80) }}
+              style={styles.picture}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              accessible={false}
+            />
+          ) : null}
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {title}
+            </Text>
+            {subtitle ? (
+              <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+        <Pressable
+          testID={`${testID}-remove`}
+          accessibilityRole="button"
+          accessibilityLabel={`${title} aus dem Verlauf entfernen`}
+          onPress={onPressTrash}
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        >
+          <Icon name="times" size={12} color={colors.black} />
+        </Pressable>
+      </View>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const REMOVE_SIZE = 50;
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.5 },
+  icon: { marginRight: 10 },
+  picture: {
+    width: 46,
+    height: 46,
+    borderRadius: 8,
+    marginRight: 8,
+    backgroundColor: colors.lightBackground,
+  },
+  // The title ends 100 before the row's right edge, the cross taking the last 50.
+  texts: { flex: 1, marginRight: 100 - REMOVE_SIZE },
+  title: { fontFamily: fonts.book, fontSize: 16, color: colors.black },
+  subtitle: { fontFamily: fonts.book, fontSize: 14, color: colors.gray },
+  remove: {
+    width: REMOVE_SIZE,
+    height: REMOVE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  line: { height: 1, backgroundColor: colors.divider },
+});

@@ -1,0 +1,139 @@
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import type { ProductRecord } from '../../../api/records';
+import { type PreloadedState, renderWithProviders } from '../../../test/render';
+import { HistoryScreen, HistoryView } from '../HistoryScreen';
+
+const NOW = Date.UTC(2024, 4, 10, 12, 0, 0);
+const MINUTE = 60_000;
+
+const product = (id: number, fields: Partial<ProductRecord> = {}): ProductRecord => ({
+  id,
+  name: `Produkt ${id}`,
+  last_seen_at: NOW - id * MINUTE,
+  images: [{ image: `http://bilder.test/${id}.jpg` }],
+  ...fields,
+});
+const products = (count: number) => Array.from({ length: count }, (_, index) => product(index + 1));
+
+const Stack = createNativeStackNavigator();
+function Probe() {
+  return <View testID={useRoute().name} />;
+}
+
+/** The history as the first page of a stack that also has the product route. */
+async function renderHistory(state: PreloadedState) {
+  const ref = createNavigationContainerRef();
+  const result = renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="History" component={HistoryScreen} />
+      <Stack.Screen name="Product" component={Probe} />
+    </Stack.Navigator>,
+    { state, withNavigation: { ref: ref as never } },
+  );
+  await act(async () => {});
+  return { ...result, ref };
+}
+
+const rowTitles = () =>
+  screen
+    .queryAllByTestId(/^history-item-\d+$/)
+    .map((row) => within(row).getAllByText(/./)[0].props.children);
+
+describe('history', () => {
+  test.each([
+    [7, ['Produkt 1', 'Produkt 2', 'Produkt 3', 'Produkt 4', 'Produkt 5'], true],
+    [5, ['Produkt 1', 'Produkt 2', 'Produkt 3', 'Produkt 4', 'Produkt 5'], false],
+    [2, ['Produkt 1', 'Produkt 2'], false],
+  ])('with %i entries it shows the first five at most', async (count, titles, hasMore) => {
+    await renderHistory({ product: { lastSeen: products(count) } });
+    expect(rowTitles()).toEqual(titles);
+    expect(screen.queryByTestId('history-more') !== null).toBe(hasMore);
+    expect(screen.queryByTestId('history-empty')).toBeNull();
+  });
+
+  test('"Mehr anzeigen" shows five more until all are shown; removing keeps the count', async () => {
+    const { store } = await renderHistory({ product: { lastSeen: products(12) } });
+    fireEvent.press(screen.getByText('Mehr anzeigen'));
+    expect(rowTitles()).toHaveLength(10);
+    fireEvent.press(screen.getByText('Mehr anzeigen'));
+    expect(rowTitles()).toHaveLength(12);
+    expect(screen.queryByTestId('history-more')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('history-item-0-remove'));
+    expect(store.getState().product.lastSeen.map((entry) => entry.id)).toEqual([
+      2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12,
+    ]);
+    expect(rowTitles()).toHaveLength(11);
+  });
+
+  test('without entries it shows the title, the note, the empty line and the divider', async () => {
+    await renderHistory({ product: { lastSeen: [] } });
+    expect(screen.getByText('Zuletzt angesehen')).toBeTruthy();
+    expect(screen.getByText('Es werden maximal 20 Produkte gespeichert.')).toBeTruthy();
+    const empty = screen.getByTestId('history-empty');
+    expect(within(empty).getByText(/Du hast dir noch kein Produkt angeguckt\./)).toBeTruthy();
+    expect(within(empty).getByTestId('divider')).toBeTruthy();
+    expect(within(empty).queryByTestId('divider-marker')).toBeNull();
+    expect(screen.queryByTestId('history-more')).toBeNull();
+  });
+
+  test('removing the last entry turns the screen into the empty state at once', async () => {
+    const { store } = await renderHistory({ product: { lastSeen: [product(4)] } });
+    fireEvent.press(screen.getByLabelText('Produkt 4 aus dem Verlauf entfernen'));
+    expect(store.getState().product.lastSeen).toEqual([]);
+    expect(screen.getByTestId('history-empty')).toBeTruthy();
+    expect(rowTitles()).toEqual([]);
+  });
+
+  test('a row opens the product page with the record as stored', async () => {
+    const stored = product(3, { brand: { id: 9, name: 'Marke' }, extra: { kept: true } });
+    const { ref } = await renderHistory({ product: { lastSeen: [stored] } });
+    fireEvent.press(screen.getByTestId('history-item-0'));
+    await screen.findByTestId('Product');
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ product: stored });
+  });
+});
+
+describe('history rows', () => {
+  const view = async (entries: ProductRecord[]) => {
+    renderWithProviders(
+      <HistoryView
+        entries={entries}
+        shownCount={5}
+        now={NOW}
+        onShowMore={jest.fn()}
+        onOpen={jest.fn()}
+        onRemove={jest.fn()}
+      />,
+    );
+    // The list lays its rows out after the first drawing.
+    await act(async () => {});
+  };
+
+  test('say in German how long ago the product was viewed', async () => {
+    await view([
+      product(1, { last_seen_at: NOW - 20_000 }),
+      product(2, { last_seen_at: NOW - 5 * MINUTE }),
+      product(3, { last_seen_at: NOW - 2 * 24 * 60 * MINUTE }),
+      product(4, { last_seen_at: null }),
+    ]);
+    expect(screen.getByText('vor ein paar Sekunden')).toBeTruthy();
+    expect(screen.getByText('vor 5 Minuten')).toBeTruthy();
+    expect(screen.getByText('vor 2 Tagen')).toBeTruthy();
+    // No time, no subtitle line.
+    expect(within(screen.getByTestId('history-item-3')).getAllByText(/./)).toHaveLength(1);
+  });
+
+  test('show the first picture at width 80, and none for a product without pictures', async () => {
+    await view([product(1), product(2, { images: [] }), product(3, { images: null, name: null })]);
+    expect(screen.getByTestId('history-item-0-image').props.source).toMatchObject([
+      { uri: 'http://bilder.test/1.jpg?width=80' },
+    ]);
+    expect(screen.queryByTestId('history-item-1-image')).toBeNull();
+    expect(screen.queryByTestId('history-item-2-image')).toBeNull();
+  });
+});
