@@ -1,4 +1,61 @@
-/** The app introduction, drawn above the whole app while it has been neither skipped nor finished. */
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { reportError } from '../../platform/errorReporting';
+import { type AppThunk, useAppDispatch } from '../../store';
+import { helpOperations } from '../../store/help';
+import { productOperations } from '../../store/product';
+import { IntroView } from './IntroView';
+
+const FULL_HEIGHT = ['100%'];
+
+/**
+ * The app introduction, drawn above the whole app while it has been neither skipped nor
+ * finished. It is presented as a modal of the root overlay layer (the bottom-sheet provider's
+ * portal at the top of the app), not inside the screen that mounts it: so it covers the tab bar
+ * and whichever tab is showing, also when the mounting screen sits in a tab that is not on
+ * screen, and its swipes stay inside the app's gesture root on every platform.
+ */
 export function IntroOverlay() {
-  return null;
+  const dispatch = useAppDispatch();
+  const modal = useRef<BottomSheetModal>(null);
+
+  useEffect(() => {
+    modal.current?.present();
+  }, []);
+
+  // The flag closes the overlay (its host stops drawing it); the feed then loads afresh.
+  const finish = (operation: AppThunk) => {
+    dispatch(operation);
+    dispatch(productOperations.doFetchHome()).catch(reportError);
+  };
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      name="intro"
+      snapPoints={FULL_HEIGHT}
+      enableDynamicSizing={false}
+      animateOnMount={false}
+      handleComponent={null}
+      backgroundComponent={null}
+      enablePanDownToClose={false}
+      enableContentPanningGesture={false}
+      enableHandlePanningGesture={false}
+      enableOverDrag={false}
+      stackBehavior="push"
+    >
+      <View style={styles.fill}>
+        <IntroView
+          onSkip={() => finish(helpOperations.doSkipIntro())}
+          onDone={() => finish(helpOperations.doDoneIntro())}
+        />
+      </View>
+    </BottomSheetModal>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
