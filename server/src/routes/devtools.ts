@@ -1,6 +1,11 @@
-// The root page (endpoints and data attribution) and the development log and mailbox.
+// The root page (endpoints and data attribution) and the development log, mailbox and the
+// feedback received.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 
 import type { AppContext } from '../context.ts';
 
@@ -46,7 +51,7 @@ function rootPage(ctx: AppContext): string {
       `<tr><td>${method}</td><td><code>${esc(path)}</code></td><td>${esc(text)}</td></tr>`,
   ).join('');
   const dev = ctx.settings.requestLog
-    ? '<p>Entwicklung: <code>GET/DELETE /__log</code>, <code>GET/DELETE /__mail</code></p>'
+    ? '<p>Entwicklung: <code>GET/DELETE /__log</code>, <code>GET/DELETE /__mail</code>, <code>GET /__feedback</code></p>'
     : '';
   return `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>blattgut Katalog-Server</title></head>
 <body style="font-family: sans-serif; max-width: 60rem; margin: 2rem auto">
@@ -75,4 +80,30 @@ export function devtoolRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.mailbox.clear();
     return { success: true };
   });
+  app.get('/__feedback', async () => ({ data: await storedFeedback(ctx) }));
+}
+
+interface FeedbackRow {
+  id: number;
+  body: string;
+  uuid: string | null;
+  image_file: string | null;
+  created_at: number;
+}
+
+/** The newest feedback first, each with what its stored picture is. */
+async function storedFeedback(ctx: AppContext) {
+  const rows = ctx.db
+    .prepare(
+      'SELECT id, body, uuid, image_file, created_at FROM feedback ORDER BY id DESC LIMIT 100',
+    )
+    .all() as FeedbackRow[];
+  return Promise.all(
+    rows.map(async (row) => {
+      if (!row.image_file) return { ...row, image: null };
+      const buffer = readFileSync(join(ctx.dataDir, 'feedback', row.image_file));
+      const { format, width, height } = await sharp(buffer).metadata();
+      return { ...row, image: { bytes: buffer.length, format, width, height } };
+    }),
+  );
 }
