@@ -67,15 +67,16 @@ export async function newBenchPage(browser, { cpuSlowdown = 1 } = {}) {
 /**
  * Scrolls the element `selector` down by `distance` px at `pxPerSecond`, time-based (a slow
  * frame jumps further, as a fling does), recording every frame's interval and, when
- * `cellSelector` is given, sampling 20 points down the middle of the viewport each frame: a
- * point is blank when no element matching `cellSelector` covers it.
+ * `cellSelector` is given, sampling 20 points down the middle of the viewport (below
+ * `insetTop`) each frame: a point is blank when no element matching `cellSelector` covers it.
+ * With `distance` 0 it samples one frame where the list stands.
  */
 export async function scrollAndMeasure(
   page,
-  { selector, distance, pxPerSecond = 2000, cellSelector = null },
+  { selector, distance, pxPerSecond = 2000, cellSelector = null, insetTop = 0 },
 ) {
   return page.evaluate(
-    ({ selector, distance, pxPerSecond, cellSelector }) =>
+    ({ selector, distance, pxPerSecond, cellSelector, insetTop }) =>
       new Promise((resolve, reject) => {
         const scroller = document.querySelector(selector);
         if (!scroller) {
@@ -91,7 +92,7 @@ export async function scrollAndMeasure(
         let last = null;
         const sample = () => {
           if (!cellSelector) return;
-          const top = Math.max(box.top, 0);
+          const top = Math.max(box.top + insetTop, 0);
           const bottom = Math.min(box.bottom, window.innerHeight);
           for (let i = 0; i < 20; i += 1) {
             const y = top + ((i + 0.5) * (bottom - top)) / 20;
@@ -112,7 +113,7 @@ export async function scrollAndMeasure(
         };
         requestAnimationFrame(frame);
       }),
-    { selector, distance, pxPerSecond, cellSelector },
+    { selector, distance, pxPerSecond, cellSelector, insetTop },
   );
 }
 
