@@ -1,15 +1,70 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { ProductRecord } from '../api/records';
 import { AppButton } from '../components/AppButton';
 import { Checkbox } from '../components/Checkbox';
 import { Divider } from '../components/Divider';
+import { EmptyNotice } from '../components/EmptyNotice';
 import { FloatingLabelInput } from '../components/FloatingLabelInput';
 import { MenuItem } from '../components/MenuItem';
+import { ProductCard } from '../components/ProductCard';
 import { ScreenHeader } from '../components/ScreenHeader';
-import { colors } from '../theme';
+import { config } from '../config';
+import { colors, fonts } from '../theme';
+
+const picture = (file: string, fields: object = {}) => ({
+  image: `${config.API_HOST}/images/products/${file}`,
+  ...fields,
+});
+
+/** Cards in their variants, with pictures from the catalogue server. */
+const cards: { product: ProductRecord; isFavorite?: boolean }[] = [
+  {
+    product: {
+      id: 1,
+      name: '100% Soja Protein Haselnuss',
+      price: 80.18,
+      base_price: 40.09,
+      base_unit_value: 1,
+      base_unit_type: { display_name: 'kg' },
+      is_new: true,
+      brand: { name: 'Proteinwerk' },
+      images: [picture('1.jpg', { color: '#00838f', scale: 1 })],
+    },
+    isFavorite: true,
+  },
+  {
+    product: {
+      id: 186,
+      name: 'Chocolat Vegan Caribbean Gold',
+      price: 3.88,
+      base_price: 3.88,
+      base_unit_value: 100,
+      base_unit_type: { display_name: 'g' },
+      bestOffer: { price: 4.59, offer_price: 3.88 },
+      shops: [{ name: 'Grünkorb' }],
+      images: [picture('186.png', { color: '#c62828', scale: 0.9 })],
+    },
+  },
+  {
+    product: {
+      id: 23,
+      name: "Welch's, freeze-dried mango slices with a name far too long for three lines of card",
+      price: 5.09,
+      base_price: 10.18,
+      base_unit_value: '1.0',
+      base_unit_type: { display_name: 'kg' },
+      bestOffer: { price: 6.5, offer_price: null },
+      images: [picture('23.png', { is_cropped: true, color: '#37474f', scale: 1 })],
+    },
+  },
+  { product: { id: 9001, name: 'Neues Produkt ohne Preis', is_new: true, images: [] } },
+];
 
 /** The shared controls side by side, for the browser journeys' screenshots (opened with "?e2e=gallery"). */
 export function ComponentGallery() {
+  const width = Math.round(useWindowDimensions().width);
+  const half = (width - 40) / 2;
   return (
     <ScrollView style={styles.screen} testID="component-gallery">
       <ScreenHeader title="Suchen" />
@@ -43,6 +98,28 @@ export function ComponentGallery() {
         <FloatingLabelInput label="Name" defaultValue="Kim" containerStyle={styles.field} />
         <Checkbox label="Ich stimme den Nutzungsbedingungen zu" state />
       </View>
+      <Text style={styles.heading}>Produktkarten</Text>
+      <View style={styles.cards} testID="gallery-cards">
+        {cards.map(({ product, isFavorite }) => (
+          <ProductCard
+            key={String(product.id)}
+            product={product}
+            width={half}
+            height={half}
+            isFavorite={isFavorite}
+          />
+        ))}
+      </View>
+      <View testID="gallery-full-width-card">
+        <ProductCard product={cards[1].product} width={width} height={width} isFullWidth />
+      </View>
+      <View style={styles.notice} testID="gallery-empty-notice">
+        <EmptyNotice
+          icon="heart"
+          title="Du hast dir noch keine Produkte gemerkt."
+          subtitle="Merke dir dein erstes Lieblingsprodukt."
+        />
+      </View>
     </ScrollView>
   );
 }
@@ -52,4 +129,12 @@ const styles = StyleSheet.create({
   buttons: { paddingHorizontal: 20, gap: 12 },
   form: { padding: 20 },
   field: { marginTop: 10 },
+  heading: { fontFamily: fonts.bold, fontSize: 16, marginHorizontal: 20, marginTop: 20 },
+  cards: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  notice: { height: 220 },
 });

@@ -1,0 +1,52 @@
+// The shared browsing components in the gallery, with pictures from the catalogue server: product
+// cards in their variants and the empty notice.
+// Every picture inside the element has finished (no spinner left) and drew something.
+async function picturesIn(page, testID) {
+  const box = page.getByTestId(testID);
+  await box.scrollIntoViewIfNeeded();
+  await box.getByTestId('picture-loading').first().waitFor({ state: 'detached' });
+  return box.evaluate((node) =>
+    [...node.querySelectorAll('img')].map((img) => ({ src: img.src, width: img.naturalWidth })),
+  );
+}
+
+export default {
+  name: 'cards: product cards and the shared browsing components',
+  async run({ newPage, appUrl, apiUrl, assert, shot }) {
+    const page = await newPage();
+    // The gallery's pictures name the catalogue host the export was built with. A shared Metro
+    // cache can hand an export the host of an earlier one; those requests go to this run's server.
+    const api = new URL(apiUrl);
+    await page.route(
+      (url) => url.pathname.startsWith('/images/') && url.host !== api.host,
+      (route) => {
+        const url = new URL(route.request().url());
+        url.host = api.host;
+        return route.continue({ url: url.href });
+      },
+    );
+    await page.goto(`${appUrl}/?e2e=gallery`);
+    const cards = page.getByTestId('gallery-cards');
+    await cards.waitFor();
+    const pictures = await picturesIn(page, 'gallery-cards');
+    assert.ok(pictures.length >= 4, JSON.stringify(pictures));
+    for (const { src, width } of pictures) assert.ok(width > 0, `not drawn: ${src}`);
+
+    // The jpg card asks for its picture at twice its box and a blurred backdrop at a fifth.
+    const sources = await page
+      .getByTestId('product-card-1')
+      .evaluate((node) => [...node.querySelectorAll('img')].map((img) => img.src));
+    assert.ok(
+      sources.some((src) => src.endsWith('/images/products/1.jpg?width=330')),
+      String(sources),
+    );
+    assert.ok(sources.some((src) => src.endsWith('/images/products/1.jpg?width=33&height=33')));
+
+    await cards.screenshot({ path: await shot(page, 'cards-product-cards') });
+    const fullWidth = page.getByTestId('gallery-full-width-card');
+    await picturesIn(page, 'gallery-full-width-card');
+    await fullWidth.screenshot({ path: await shot(page, 'cards-full-width') });
+    await page.getByTestId('gallery-empty-notice').scrollIntoViewIfNeeded();
+    await shot(page, 'cards-empty-notice');
+  },
+};

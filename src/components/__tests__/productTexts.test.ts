@@ -1,0 +1,66 @@
+import {
+  cardBasePriceText,
+  pageBasePriceText,
+  priceText,
+  productLabel,
+  shopBasePriceText,
+} from '../productTexts';
+
+const kg = { display_name: 'kg' };
+const g = { display_name: 'g' };
+
+test.each([
+  [1.99, '€ 1,99'],
+  [0, '€ 0,00'],
+  [1234.5, '€ 1.234,50'],
+])('priceText(%p) is %p', (price, text) => {
+  expect(priceText(price)).toBe(text);
+});
+
+describe('base price texts', () => {
+  test.each([
+    ['amount 1', { base_price: 9.95, base_unit_value: 1, base_unit_type: kg }, '(9,95 €/kg)'],
+    [
+      'amount "1.0"',
+      { base_price: 9.95, base_unit_value: '1.0', base_unit_type: kg },
+      '(9,95 €/kg)',
+    ],
+    ['amount 100', { base_price: 2.49, base_unit_value: 100, base_unit_type: g }, '(2,49 €/100 g)'],
+    ['amount 500', { base_price: 1.2, base_unit_value: 500, base_unit_type: g }, '(1,20 €/500 g)'],
+    ['amount "10"', { base_price: 1.2, base_unit_value: '10', base_unit_type: g }, '(1,20 €/10 g)'],
+    ['no unit', { base_price: 1.2, base_unit_value: 500 }, '(1,20 €/500 )'],
+    ['no amount', { base_price: 3, base_unit_type: kg }, '(3,00 €/kg)'],
+  ])('card, %s', (_case, record, text) => {
+    expect(cardBasePriceText(record)).toBe(text);
+  });
+
+  test.each([
+    ['amount 1', { base_price: 9.98, base_unit_value: 1, base_unit_type: kg }, '€ 9,98 / 1 kg'],
+    [
+      'amount "100"',
+      { base_price: 1.99, base_unit_value: '100', base_unit_type: g },
+      '€ 1,99 / 100 g',
+    ],
+    ['no unit', { base_price: 9.98, base_unit_value: 1 }, '€ 9,98 / 1'],
+    ['no amount', { base_price: 9.98, base_unit_type: kg }, '€ 9,98 / kg'],
+  ])('shop, %s', (_case, record, text) => {
+    expect(shopBasePriceText(record)).toBe(text);
+  });
+
+  test.each([
+    ['amount 1', { base_price: 9.98, base_unit_value: 1 }, kg, '€ 9,98/kg'],
+    ['amount 100', { base_price: 1.99, base_unit_value: 100 }, g, '€ 1,99/100 g'],
+    ['unit only from the product', { base_price: 2, base_unit_type: g }, {}, '€ 2,00/'],
+  ])('product page, %s', (_case, current, unit, text) => {
+    expect(pageBasePriceText(current, { base_unit_type: unit })).toBe(text);
+  });
+});
+
+test.each([
+  [{ name: 'Haferdrink', price: 1.99 }, 'Haferdrink, € 1,99'],
+  [{ name: 'Haferdrink', price: 0 }, 'Haferdrink'],
+  [{ name: 'Haferdrink' }, 'Haferdrink'],
+  [{ price: 2 }, '€ 2,00'],
+])('productLabel(%p) is %p', (product, label) => {
+  expect(productLabel(product)).toBe(label);
+});

@@ -1,0 +1,58 @@
+import { format_price } from '../api/format';
+import type { BaseUnitType } from '../api/records';
+
+/** The offer fields that price texts are made from, on a product, a variant or a shop entry. */
+export interface PricedRecord {
+  price?: number | null;
+  base_price?: number | null;
+  base_unit_value?: number | string | null;
+  base_unit_type?: BaseUnitType | null;
+}
+
+/** A price as the app writes it: "€ 1,99". */
+export function priceText(price: unknown): string {
+  return `€ ${format_price(price)}`;
+}
+
+/** Present and not 0: the rule for whether a price or base price is shown at all. */
+export function hasAmount(value: number | null | undefined): value is number {
+  return value !== undefined && value !== null && value !== 0;
+}
+
+/** The short name of the base unit ("kg", "100 g" has "g"), or empty. */
+export function unitNameOf(record: PricedRecord | null | undefined): string {
+  return record?.base_unit_type?.display_name ?? '';
+}
+
+/**
+ * The card's base price, "(9,95 €/kg)" or "(2,49 €/100 g)": the amount is left out when it reads
+ * as 1 by its leading digits ("1", 1, "1.0"), and also when there is none.
+ */
+export function cardBasePriceText(record: PricedRecord): string {
+  const value = record.base_unit_value;
+  const amount =
+    value === undefined || value === null || parseInt(String(value), 10) === 1 ? '' : `${value} `;
+  return `(${format_price(record.base_price)} €/${amount}${unitNameOf(record)})`;
+}
+
+/** A shop's base price, "€ 9,98 / 1 kg": the amount is always written, also when it is 1. */
+export function shopBasePriceText(shop: PricedRecord): string {
+  const amount = String(shop.base_unit_value ?? '');
+  return [priceText(shop.base_price), '/', amount, unitNameOf(shop)].filter(Boolean).join(' ');
+}
+
+/** The text a screen reader reads for a product: its name and, when it has one, its price. */
+export function productLabel(product: { name?: string | null; price?: number | null }): string {
+  const price = hasAmount(product.price) ? priceText(product.price) : '';
+  return [product.name ?? '', price].filter(Boolean).join(', ');
+}
+
+/**
+ * The product page's base price, "€ 9,98/kg" or "€ 1,99/100 g": the amount only when it is more
+ * than 1; the unit always comes from the product, also when the price comes from a variant.
+ */
+export function pageBasePriceText(current: PricedRecord, product: PricedRecord): string {
+  const value = current.base_unit_value;
+  const amount = Number(value) > 1 ? `${value} ` : '';
+  return `${priceText(current.base_price)}/${amount}${unitNameOf(product)}`;
+}
