@@ -1,0 +1,150 @@
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ProductRecord } from '../../api/records';
+import { Divider } from '../../components/Divider';
+import { EmptyNotice } from '../../components/EmptyNotice';
+import { ProductCard } from '../../components/ProductCard';
+import { colors, fonts, Icon, rgba } from '../../theme';
+
+export interface SearchOverlayViewProps {
+  lastSearched: string[] | null | undefined;
+  lastSeen: ProductRecord[] | null | undefined;
+  /** How many recent queries are listed. */
+  count: number;
+  isFavorite: (product: ProductRecord) => boolean;
+  onShowAll: () => void;
+  onQuery: (query: string) => void;
+  onRemove: (query: string) => void;
+  onProduct: (product: ProductRecord) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+function pairs<T>(items: T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+const productSearchNotice = (
+  <EmptyNotice
+    icon="search"
+    title="Produktsuche"
+    subtitle="Durchsuche die bunte Welt der veganen Lebensmittel."
+  />
+);
+
+/** Recent queries (each removable) and recently viewed products, over the home feed. */
+export function SearchOverlayView({
+  lastSearched,
+  lastSeen,
+  count,
+  isFavorite,
+  onShowAll,
+  onQuery,
+  onRemove,
+  onProduct,
+  containerStyle,
+}: SearchOverlayViewProps) {
+  const cardSize = (Math.round(useWindowDimensions().width) - 40) / 2;
+  const queries = Array.isArray(lastSearched) ? lastSearched : [];
+  const seen = (Array.isArray(lastSeen) ? lastSeen : []).filter(Boolean);
+  return (
+    <ScrollView
+      testID="search-overlay"
+      style={containerStyle}
+      contentContainerStyle={styles.content}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    >
+      {queries.length === 0 ? productSearchNotice : null}
+      {queries.slice(0, count).map((query, index) => (
+        <View key={`${index}-${query}`} style={styles.queryRow}>
+          <Pressable
+            testID={`recent-query-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Nach „${query}“ suchen`}
+            onPress={() => onQuery(query)}
+            style={styles.queryPress}
+          >
+            <Text style={styles.queryText}>{query}</Text>
+          </Pressable>
+          <Pressable
+            testID={`recent-query-remove-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`„${query}“ entfernen`}
+            onPress={() => onRemove(query)}
+            hitSlop={10}
+            style={styles.remove}
+          >
+            <Icon name="times" size={14} color={colors.black} />
+          </Pressable>
+        </View>
+      ))}
+      {queries.length > count ? (
+        <Pressable
+          testID="recent-queries-show-all"
+          accessibilityRole="button"
+          accessibilityLabel="Alle letzten Suchen anzeigen"
+          onPress={onShowAll}
+          style={styles.showAll}
+        >
+          <Text style={styles.showAllText}>Alle anzeigen</Text>
+        </Pressable>
+      ) : null}
+      {queries.length > 0 && seen.length === 0 ? productSearchNotice : null}
+      {seen.length > 0 ? (
+        <>
+          <Divider simple style={queries.length > 0 ? styles.dividerUnderQueries : null} />
+          <Text style={styles.heading}>Zuletzt angesehen</Text>
+          {pairs(seen).map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.cardRow}>
+              {row.map((product, index) => (
+                <ProductCard
+                  key={String(product.id ?? `${rowIndex}-${index}`)}
+                  product={product}
+                  width={cardSize}
+                  height={cardSize}
+                  isFavorite={isFavorite(product)}
+                  onPress={() => onProduct(product)}
+                />
+              ))}
+            </View>
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 30, paddingBottom: 20 },
+  queryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  queryPress: { flex: 1, paddingVertical: 14, paddingLeft: 20, paddingRight: 50 },
+  queryText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  remove: { position: 'absolute', right: 20, padding: 4 },
+  showAll: { alignSelf: 'center', padding: 12 },
+  showAllText: { fontFamily: fonts.medium, fontSize: 13, color: rgba(colors.black, 0.5) },
+  dividerUnderQueries: { marginTop: -1 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.black,
+    marginHorizontal: 20,
+    marginBottom: 10,
+  },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
+});
