@@ -1,0 +1,359 @@
+import type { Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { OptionGroup, OptionRecord, ProductRecord, ShopRecord } from '../../api/records';
+import { AppButton } from '../../components/AppButton';
+import { Divider } from '../../components/Divider';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { hasAmount, pageBasePriceText, priceText } from '../../components/productTexts';
+import { colors, fonts, Icon, rgba } from '../../theme';
+import { ImageGallery } from './ImageGallery';
+import { IngredientList } from './IngredientList';
+import { NutritionSummary } from './NutritionSummary';
+import { VariantPicker } from './VariantPicker';
+import {
+  currentImages,
+  currentPrice,
+  isCurrentAvailable,
+  optionGroupsOf,
+  optionsOf,
+  type Selection,
+} from './variants';
+
+export interface ProductDetailPageProps {
+  product: ProductRecord;
+  selection: Selection;
+  isLoadingDetails: boolean;
+  isContentShown: boolean;
+  isFavorite: boolean;
+  /** Size of the page when it is one of the slider's pages. */
+  viewStyle?: StyleProp<ViewStyle>;
+  scrollRef?: Ref<ScrollView>;
+  onSelect: (group: OptionGroup, option: OptionRecord) => void;
+  onShare: () => void;
+  onToggleFavorite: () => void;
+  onClose: () => void;
+  onOpenShop: (shop: ShopRecord) => void;
+  onOpenDescription: () => void;
+  onOpenShopLink: () => void;
+}
+
+function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function Notice({ text, color, testID }: { text: string; color: string; testID: string }) {
+  return (
+    <View style={[styles.notice, { backgroundColor: rgba(color, 0.1) }]} testID={testID}>
+      <Icon name="info-circle" size={18} color={color} />
+      <Text style={[styles.noticeText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The price of the chosen variant or the product; none at all when the product has no price. */
+function PriceBlock({ product, selection }: { product: ProductRecord; selection: Selection }) {
+  if (product.price === null || product.price === undefined) return null;
+  const current = currentPrice(product, selection);
+  return (
+    <View style={styles.prices} testID="product-price">
+      <Text style={styles.price}>{priceText(current.price || 0)}</Text>
+      {hasAmount(current.base_price) ? (
+        <Text style={styles.basePrice} testID="product-base-price">
+          {pageBasePriceText(current, product)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function UpperBlock(props: ProductDetailPageProps) {
+  const { product, selection, onSelect, onOpenShop, onOpenDescription, onOpenShopLink } = props;
+  const images = currentImages(product, selection);
+  const shops = listOf(product.shops);
+  const onlyShop = shops.length === 1 ? shops[0] : null;
+  const preview =
+    typeof product.description_preview === 'string' ? product.description_preview.trim() : '';
+  const groups = optionGroupsOf(product);
+  const minQuantity = Number(product.min_quantity) || 0;
+
+  return (
+    <View>
+      {images.length > 0 ? (
+        <ImageGallery images={images} />
+      ) : (
+        <View style={styles.noPicture} testID="product-no-picture">
+          <Text style={styles.noPictureText}>Kein Bild verfügbar.</Text>
+        </View>
+      )}
+      <Text
+        style={styles.name}
+        numberOfLines={3}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        accessibilityRole="header"
+        testID="product-name"
+      >
+        {product.name}
+      </Text>
+      <View style={styles.facts}>
+        {product.brand || onlyShop ? (
+          <View style={styles.origin}>
+            {product.brand ? (
+              <Text style={styles.originLine} testID="product-brand">
+                <Text style={styles.originLabel}>Von </Text>
+                {product.brand.name}
+              </Text>
+            ) : null}
+            {onlyShop ? (
+              <Pressable
+                testID="product-shop"
+                accessibilityRole="link"
+                accessibilityLabel={`Gefunden bei ${onlyShop.name ?? ''}`}
+                onPress={() => onOpenShop(onlyShop)}
+              >
+                <Text style={styles.originLine}>
+                  <Text style={styles.originLabel}>Gefunden bei </Text>
+                  {onlyShop.name}
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : (
+          <View style={styles.origin} />
+        )}
+        <PriceBlock product={product} selection={selection} />
+      </View>
+      {groups.length > 0 && optionsOf(groups[0]).length > 0 ? (
+        <VariantPicker product={product} selection={selection} onSelect={onSelect} />
+      ) : null}
+      {minQuantity > 1 ? (
+        <Notice
+          testID="product-min-quantity"
+          color={colors.primary}
+          text={`Du musst mindestens ${minQuantity} Stück bestellen.`}
+        />
+      ) : null}
+      {isCurrentAvailable(product, selection) ? null : (
+        <Notice
+          testID="product-sold-out"
+          color={colors.danger}
+          text="Dieser Artikel ist leider ausverkauft."
+        />
+      )}
+      {shops.length > 0 ? (
+        <AppButton
+          testID="product-shop-link"
+          title="Zum Online-Shop"
+          color="primary"
+          icon={<Icon name="link" size={18} color={colors.white} />}
+          iconContainerStyle={styles.linkIcon}
+          onPress={onOpenShopLink}
+          style={styles.shopLink}
+        />
+      ) : null}
+      {preview ? (
+        <Pressable
+          testID="product-description"
+          accessibilityRole="button"
+          accessibilityLabel="Beschreibung weiterlesen"
+          onPress={onOpenDescription}
+          style={styles.preview}
+        >
+          <Text style={styles.previewText} numberOfLines={4} ellipsizeMode="tail">
+            {preview}
+          </Text>
+          <Text style={styles.readMore}>Weiterlesen</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function LowerBlock({ product, isLoadingDetails }: ProductDetailPageProps) {
+  if (isLoadingDetails) {
+    return (
+      <ActivityIndicator
+        style={styles.indicator}
+        color={colors.primary}
+        testID="product-details-loading"
+      />
+    );
+  }
+  const nutrition = listOf(product.nutritional_values);
+  const ingredients = listOf(product.ingredients);
+  return (
+    <View testID="product-details">
+      {nutrition.length > 0 ? (
+        <>
+          <NutritionSummary
+            name="Nährwertangaben"
+            items={nutrition}
+            unit={product.nutritional_values_unit}
+          />
+          <Divider simple />
+        </>
+      ) : null}
+      {ingredients.length > 0 ? (
+        <>
+          <IngredientList items={ingredients} />
+          <Divider simple />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The page of one product: pictures, facts, choice of variant, notices, details and shops. */
+export function ProductDetailPage(props: ProductDetailPageProps) {
+  const {
+    product,
+    isContentShown,
+    isFavorite,
+    viewStyle,
+    scrollRef,
+    onShare,
+    onToggleFavorite,
+    onClose,
+  } = props;
+  const { top } = useSafeAreaInsets();
+  const barTop = { top: top + 10 };
+  return (
+    <View style={[styles.page, viewStyle]} testID="product-page">
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} testID="product-scroll">
+        {product.name ? <UpperBlock {...props} /> : null}
+        <LowerBlock {...props} />
+      </ScrollView>
+      <View style={[styles.actions, barTop]}>
+        <Pressable
+          testID="product-share"
+          accessibilityRole="button"
+          accessibilityLabel="Teilen"
+          onPress={onShare}
+          hitSlop={6}
+          style={styles.action}
+        >
+          <Icon name="share" size={20} color={colors.black} />
+        </Pressable>
+        <Pressable
+          testID="product-favorite"
+          accessibilityRole="button"
+          accessibilityLabel={
+            isFavorite ? 'Von der Merkliste entfernen' : 'Zur Merkliste hinzufügen'
+          }
+          accessibilityState={{ selected: isFavorite }}
+          onPress={onToggleFavorite}
+          hitSlop={6}
+          style={styles.action}
+        >
+          <Icon
+            name={isFavorite ? 'heart-filled' : 'heart'}
+            size={20}
+            color={isFavorite ? colors.secondary : colors.black}
+            testID={isFavorite ? 'product-favorite-on' : 'product-favorite-off'}
+          />
+        </Pressable>
+      </View>
+      {isContentShown ? null : (
+        <View style={styles.loadingLayer} testID="product-loading-layer">
+          <LoadingAnimation />
+        </View>
+      )}
+      {/* Above the loading layer: a page that never loads can still be closed. */}
+      <Pressable
+        testID="product-close"
+        accessibilityRole="button"
+        accessibilityLabel="Schließen"
+        onPress={onClose}
+        hitSlop={6}
+        style={[styles.close, barTop]}
+      >
+        <Icon name="times" size={16} color={colors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+const translucentWhite = rgba(colors.white, 0.8);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 40 },
+  noPicture: {
+    height: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.lightBackground,
+  },
+  noPictureText: { fontFamily: fonts.book, fontSize: 14, color: colors.lightGray },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    color: colors.black,
+    marginHorizontal: 20,
+    marginTop: 20,
+  },
+  facts: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: 20,
+    marginTop: 10,
+    marginBottom: 10,
+  },
+  origin: { flex: 1, marginRight: 10 },
+  prices: { alignItems: 'flex-end' },
+  price: { fontFamily: fonts.bold, fontSize: 20, color: colors.black },
+  basePrice: { fontFamily: fonts.book, fontSize: 12, color: colors.gray, marginTop: 2 },
+  originLine: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, marginBottom: 4 },
+  originLabel: { fontFamily: fonts.book, color: colors.gray },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 12,
+  },
+  noticeText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, marginLeft: 10 },
+  shopLink: { marginHorizontal: 20, marginTop: 20 },
+  linkIcon: { marginRight: 10 },
+  preview: { marginHorizontal: 20, marginTop: 20 },
+  previewText: { fontFamily: fonts.book, fontSize: 15, lineHeight: 22, color: colors.black },
+  readMore: { fontFamily: fonts.medium, fontSize: 15, color: colors.primary, marginTop: 6 },
+  indicator: { marginVertical: 40 },
+  actions: {
+    position: 'absolute',
+    left: 20,
+    flexDirection: 'row',
+    borderRadius: 20,
+    backgroundColor: translucentWhite,
+    paddingHorizontal: 4,
+  },
+  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: translucentWhite,
+  },
+  loadingLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    paddingTop: 100,
+  },
+});

@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { ProductRecord } from '../../../api/records';
+import { config } from '../../../config';
+import { ProductDetailPage, type ProductDetailPageProps } from '../ProductDetailPage';
+import { productShareContent } from '../productShare';
+
+const noop = () => undefined;
+
+async function draw(product: ProductRecord, more: Partial<ProductDetailPageProps> = {}) {
+  const props: ProductDetailPageProps = {
+    product,
+    selection: [],
+    isLoadingDetails: false,
+    isContentShown: true,
+    isFavorite: false,
+    onSelect: noop,
+    onShare: noop,
+    onToggleFavorite: noop,
+    onClose: noop,
+    onOpenShop: noop,
+    onOpenDescription: noop,
+    onOpenShopLink: noop,
+    ...more,
+  };
+  render(<ProductDetailPage {...props} />);
+  await act(async () => {});
+}
+
+const kg = { display_name: 'kg' };
+const gram = { display_name: 'g' };
+
+describe('price block', () => {
+  test.each<[string, ProductRecord, string | null, string | null]>([
+    ['a plain price', { price: 12.99 }, '€ 12,99', null],
+    [
+      'per 1 kg',
+      { price: 19.96, base_price: 9.98, base_unit_value: 1, base_unit_type: kg },
+      '€ 19,96',
+      '€ 9,98/kg',
+    ],
+    [
+      'per 100 g',
+      { price: 3.98, base_price: 1.99, base_unit_value: 100, base_unit_type: gram },
+      '€ 3,98',
+      '€ 1,99/100 g',
+    ],
+    [
+      'base price 0',
+      { price: 2, base_price: 0, base_unit_value: 100, base_unit_type: gram },
+      '€ 2,00',
+      null,
+    ],
+    ['price 0', { price: 0 }, '€ 0,00', null],
+    ['no unit type', { price: 2, base_price: 4, base_unit_value: 500 }, '€ 2,00', '€ 4,00/500 '],
+    [
+      'price null: no block, whatever the variant says',
+      { price: null, variants: { variants: [{ options: [], price: 5, base_price: 5 }] } },
+      null,
+      null,
+    ],
+    [
+      "a variant's price with the product's unit",
+      {
+        price: 1,
+        base_price: 1,
+        base_unit_type: kg,
+        variants: {
+          variants: [
+            { options: [], price: 7.5, base_price: 15, base_unit_value: 500, base_unit_type: gram },
+          ],
+        },
+      },
+      '€ 7,50',
+      '€ 15,00/500 kg',
+    ],
+  ])('%s', async (_, fields, price, basePrice) => {
+    await draw({ name: 'Hafer Drink', ...fields });
+    const block = screen.queryByTestId('product-price');
+    if (price === null) {
+      expect(block).toBeNull();
+      return;
+    }
+    expect(within(block!).getByText(price)).toBeTruthy();
+    const base = screen.queryByTestId('product-base-price');
+    expect(base ? base.props.children : null).toBe(basePrice);
+  });
+});
+
+describe('blocks and notices', () => {
+  test.each<[string, ProductRecord, string[], (string | RegExp)[]]>([
+    [
+      'min quantity 3',
+      { min_quantity: 3 },
+      ['Du musst mindestens 3 Stück bestellen.'],
+      ['Dieser Artikel ist leider ausverkauft.'],
+    ],
+    ['min quantity 1', { min_quantity: 1 }, [], ['Du musst mindestens 1 Stück bestellen.']],
+    [
+      'a sold-out match',
+      { is_available: true, variants: { variants: [{ options: [], is_available: false }] } },
+      ['Dieser Artikel ist leider ausverkauft.'],
+      [],
+    ],
+    [
+      'availability null',
+      { is_available: null, variants: { variants: [{ options: [], is_available: false }] } },
+      [],
+      ['Dieser Artikel ist leider ausverkauft.'],
+    ],
+    [
+      'no variants, not available',
+      { is_available: false },
+      [],
+      ['Dieser Artikel ist leider ausverkauft.'],
+    ],
+    ['no pictures', { images: [] }, ['Kein Bild verfügbar.'], []],
+    [
+      'no pictures field, though the variant has some',
+      { variants: { variants: [{ options: [], images: [{ image: 'https://b.example/v.png' }] }] } },
+      ['Kein Bild verfügbar.'],
+      [],
+    ],
+    ['a blank description preview', { description_preview: '  \n ' }, [], ['Weiterlesen']],
+    ['a description preview', { description_preview: ' Lecker. ' }, ['Lecker.', 'Weiterlesen'], []],
+    ['no shops', { shops: [] }, [], ['Zum Online-Shop', /^Gefunden bei/]],
+    [
+      'one shop',
+      { shops: [{ id: 1, name: 'Hofladen' }] },
+      ['Zum Online-Shop', 'Gefunden bei Hofladen'],
+      [],
+    ],
+    ['a brand', { brand: { id: 1, name: 'Haferhof' } }, ['Von Haferhof'], []],
+  ])('%s', async (_, fields, shown, hidden) => {
+    await draw({ name: 'Hafer Drink', ...fields });
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('a record without a name shows no upper block; while loading, the indicator stands in for the details', async () => {
+    await draw(
+      { id: '5', link: true, nutritional_values: [{ id: 1, name: 'fat', value: 1 }] },
+      { isLoadingDetails: true, isContentShown: false },
+    );
+    expect(screen.queryByTestId('product-name')).toBeNull();
+    expect(screen.getByTestId('product-details-loading')).toBeTruthy();
+    expect(screen.queryByTestId('nutrition-summary')).toBeNull();
+    expect(screen.getByTestId('product-loading-layer')).toBeTruthy();
+  });
+
+  test('the details: nutrition and ingredients only when there are some', async () => {
+    await draw({ name: 'Hafer Drink', nutritional_values: [], ingredients: [{ name: 'Hafer' }] });
+    expect(screen.queryByTestId('nutrition-summary')).toBeNull();
+    expect(screen.getByTestId('ingredient-list')).toBeTruthy();
+  });
+
+  test('controls call their handlers', async () => {
+    const handlers = {
+      onShare: jest.fn(),
+      onToggleFavorite: jest.fn(),
+      onClose: jest.fn(),
+      onOpenShop: jest.fn(),
+      onOpenDescription: jest.fn(),
+      onOpenShopLink: jest.fn(),
+    };
+    const shop = { id: 4, name: 'Hofladen' };
+    await draw({ name: 'Hafer Drink', shops: [shop], description_preview: 'Lecker.' }, handlers);
+    fireEvent.press(screen.getByTestId('product-share'));
+    fireEvent.press(screen.getByTestId('product-favorite'));
+    fireEvent.press(screen.getByTestId('product-close'));
+    fireEvent.press(screen.getByTestId('product-shop'));
+    fireEvent.press(screen.getByTestId('product-description'));
+    fireEvent.press(screen.getByTestId('product-shop-link'));
+    for (const handler of Object.values(handlers)) expect(handler).toHaveBeenCalledTimes(1);
+    expect(handlers.onOpenShop).toHaveBeenCalledWith(shop);
+  });
+});
+
+test.each<[ProductRecord, string]>([
+  [
+    { id: 12, name: 'Hafer Drink' },
+    'Hey, ich habe das Produkt "Hafer Drink" hier bei blattgut gefunden.\n',
+  ],
+  [
+    { id: '7', name: 'Tofu "Natur"' },
+    'Hey, ich habe das Produkt "Tofu "Natur"" hier bei blattgut gefunden.\n',
+  ],
+  [{ id: 3 }, 'Hey, ich habe das Produkt "" hier bei blattgut gefunden.\n'],
+])('share text of %j', (product, text) => {
+  const url = `https://${config.PUBLIC_WEB_HOST}/products/${product.id}`;
+  expect(url).toMatch(/^https:\/\/[a-z0-9.-]+\/products\/\d+$/);
+  expect(productShareContent(product)).toEqual({ title: 'Teilen', message: text + url, url });
+});
