@@ -22,12 +22,9 @@ export const CollectionSearch = placeholderScreen('CollectionSearch');
 export const Product = placeholderScreen('Product');
 export const LinkedProduct = placeholderScreen('LinkedProduct');
 export const ProductSlider = placeholderScreen('ProductSlider');
-export const ProductDescription = placeholderScreen('ProductDescription');
-export const Shop = placeholderScreen('Shop');
 export const Category = placeholderScreen('Category');
 export const CategoryList = placeholderScreen('CategoryList');
 export const FavoriteList = placeholderScreen('FavoriteList');
-export const Me = placeholderScreen('Me');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

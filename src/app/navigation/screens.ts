@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
 import * as placeholders from '../../screens/placeholders';
+import { ProductDescriptionScreen } from '../../screens/product/ProductDescriptionScreen';
 import { FeedbackScreen } from '../../screens/settings/FeedbackScreen';
 import { NotificationsScreen } from '../../screens/settings/NotificationsScreen';
 import { PermissionsScreen } from '../../screens/settings/PermissionsScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { ShopScreen } from '../../screens/shop/ShopScreen';
 import { HistoryScreen } from '../../screens/user/HistoryScreen';
+import { MeScreen } from '../../screens/user/MeScreen';
 import type { StackRouteName } from './routes';
 
 /** The component drawn for each route name, in whichever stack the route appears. */
@@ -17,12 +20,12 @@ export const screenComponents: Record<StackRouteName, ComponentType> = {
   Product: placeholders.Product,
   LinkedProduct: placeholders.LinkedProduct,
   ProductSlider: placeholders.ProductSlider,
-  ProductDescription: placeholders.ProductDescription,
-  Shop: placeholders.Shop,
+  ProductDescription: ProductDescriptionScreen,
+  Shop: ShopScreen,
   Category: placeholders.Category,
   CategoryList: placeholders.CategoryList,
   FavoriteList: placeholders.FavoriteList,
-  Me: placeholders.Me,
+  Me: MeScreen,
   Settings: SettingsScreen,
   Feedback: FeedbackScreen,
   History: HistoryScreen,

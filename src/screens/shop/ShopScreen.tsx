@@ -1,0 +1,36 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import type { StackRouteParams } from '../../app/navigation/routes';
+import { shareContent } from '../../platform/share';
+import { useAppDispatch } from '../../store';
+import { commonOperations } from '../../store/common';
+import { shopShareContent } from './shopShare';
+import { ShopView } from './ShopView';
+import { useShopRecord } from './useShopRecord';
+
+/** Route `Shop`: the given shop at once, its full record once loaded. */
+export function ShopScreen() {
+  const { params } = useRoute<RouteProp<StackRouteParams, 'Shop'>>();
+  const navigation = useNavigation();
+  const openRoute = useOpenRoute();
+  const dispatch = useAppDispatch();
+  const { shop, loading } = useShopRecord(params?.shop);
+
+  const onShare = () => {
+    void shareContent(shopShareContent(shop)).then((outcome) => {
+      if (outcome === 'copied')
+        dispatch(commonOperations.doSetSnackbar({ title: 'Link kopiert.' }));
+    });
+  };
+
+  return (
+    <ShopView
+      shop={shop}
+      loading={loading}
+      onShare={onShare}
+      onClose={() => navigation.goBack()}
+      onSearch={() => openRoute({ name: 'ShopSearch', params: { shop, is_external: true } })}
+    />
+  );
+}

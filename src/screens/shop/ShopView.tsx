@@ -1,0 +1,180 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ShopRecord } from '../../api/records';
+import { Divider } from '../../components/Divider';
+import { ExpandableText } from '../../components/ExpandableText';
+import { MenuItem } from '../../components/MenuItem';
+import { colors, fonts, Icon, rgba } from '../../theme';
+
+const defaultAvatar = require('../../assets/images/default-avatar.jpg');
+
+export interface ShopViewProps {
+  shop: ShopRecord;
+  loading: boolean;
+  onShare: () => void;
+  onClose: () => void;
+  onSearch: () => void;
+}
+
+export function isLocalMarket(shop: ShopRecord): boolean {
+  return shop.type === 'local';
+}
+
+const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The page of one shop: what is given shows at once, the lower part once loaded. */
+export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopViewProps) {
+  const { top } = useSafeAreaInsets();
+  const local = isLocalMarket(shop);
+  const logo = shop.logo?.image;
+  const brands = Array.isArray(shop.brands) ? shop.brands : [];
+  const place = [shop.zipcode, shop.city].filter(present).join(' ');
+
+  return (
+    <View style={styles.screen} testID="Shop">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: top + 30 }]}
+        testID="shop-scroll"
+      >
+        <Image
+          source={present(logo) ? { uri: logo } : defaultAvatar}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          placeholder={null}
+          style={styles.avatar}
+          accessibilityLabel={present(logo) ? `Logo von ${shop.name ?? ''}` : 'Kein Logo'}
+          testID={present(logo) ? 'shop-logo' : 'shop-default-avatar'}
+        />
+        <Text style={styles.name} testID="shop-name">
+          {shop.name ?? ''}
+        </Text>
+        <Text style={styles.kind} testID="shop-kind">
+          {local ? 'Lokaler Markt' : 'Online-Shop'}
+        </Text>
+        <MenuItem
+          icon="search"
+          title={local ? 'Markt durchsuchen' : 'Online-Shop durchsuchen'}
+          subtitle=""
+          withChevron
+          hasBorderTop
+          onPress={onSearch}
+          containerStyle={styles.searchRow}
+          testID="shop-search"
+        />
+        {loading ? (
+          <ActivityIndicator color={colors.gray} style={styles.loading} testID="shop-loading" />
+        ) : (
+          <View style={styles.details}>
+            {present(shop.street_house_number) ? (
+              <View testID="shop-address">
+                <Text style={styles.addressName}>{shop.name ?? ''}</Text>
+                <Text style={styles.addressLine}>{shop.street_house_number}</Text>
+                <Text style={styles.addressLine}>{place}</Text>
+                <Divider simple />
+              </View>
+            ) : null}
+            {present(shop.description) ? (
+              <View>
+                <ExpandableText
+                  title="Beschreibung"
+                  text={shop.description}
+                  testID="shop-description"
+                />
+                <Divider simple />
+              </View>
+            ) : null}
+            {brands.length > 0 ? (
+              <View testID="shop-brands">
+                <Text style={styles.heading}>Geführte Marken</Text>
+                {brands.map((brand, index) => (
+                  <Text key={`${String(brand?.id ?? '')}-${index}`} style={styles.brand}>
+                    {brand?.name ?? ''}
+                  </Text>
+                ))}
+                <Divider simple />
+              </View>
+            ) : null}
+          </View>
+        )}
+      </ScrollView>
+      <Pressable
+        testID="shop-share"
+        accessibilityRole="button"
+        accessibilityLabel="Teilen"
+        onPress={onShare}
+        style={[styles.share, { top: top + 10 }]}
+      >
+        <Icon name="share" size={20} color={colors.black} />
+      </Pressable>
+      <Pressable
+        testID="shop-close"
+        accessibilityRole="button"
+        accessibilityLabel="Schließen"
+        hitSlop={10}
+        onPress={onClose}
+        style={[styles.close, { top: top + 10 }]}
+      >
+        <Icon name="times" size={10} color={colors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+const CONTROL_BACKGROUND = rgba(colors.white, 0.8);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 120 },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: colors.lightBackground,
+  },
+  name: {
+    fontFamily: fonts.black,
+    fontSize: 24,
+    color: colors.black,
+    textAlign: 'center',
+    marginTop: 15,
+    paddingHorizontal: 20,
+  },
+  kind: {
+    fontFamily: fonts.book,
+    fontSize: 14,
+    color: colors.gray,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  searchRow: { marginTop: 25 },
+  loading: { marginTop: 30 },
+  details: { paddingHorizontal: 20, paddingTop: 30 },
+  addressName: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 4 },
+  addressLine: { fontFamily: fonts.book, fontSize: 14, color: colors.black, lineHeight: 20 },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, marginBottom: 10 },
+  brand: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, lineHeight: 22 },
+  share: {
+    position: 'absolute',
+    left: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CONTROL_BACKGROUND,
+  },
+  close: {
+    position: 'absolute',
+    right: 20,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CONTROL_BACKGROUND,
+  },
+});
