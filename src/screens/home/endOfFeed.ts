@@ -22,9 +22,11 @@ export class EndReloadGate {
   private lastOffset = 0;
   private armed = false;
 
+  /** A pull past the top (a negative offset) is no scroll towards the end. */
   noteOffset(y: number): void {
-    if (y > this.lastOffset) this.armed = true;
-    this.lastOffset = y;
+    const offset = Math.max(y, 0);
+    if (offset > this.lastOffset) this.armed = true;
+    this.lastOffset = offset;
   }
 
   take(): boolean {

@@ -37,6 +37,13 @@ describe('EndReloadGate', () => {
     expect(gate.take()).toBe(true);
   });
 
+  it('does not count a pull past the top and back', () => {
+    const gate = new EndReloadGate();
+    gate.noteOffset(-80);
+    gate.noteOffset(0);
+    expect(gate.take()).toBe(false);
+  });
+
   it('does not count an offset that only went back, as when the content shrinks', () => {
     const gate = new EndReloadGate();
     gate.noteOffset(2000);
