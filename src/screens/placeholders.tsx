@@ -25,6 +25,7 @@ export const ProductSlider = placeholderScreen('ProductSlider');
 export const Category = placeholderScreen('Category');
 export const CategoryList = placeholderScreen('CategoryList');
 export const FavoriteList = placeholderScreen('FavoriteList');
+export const Me = placeholderScreen('Me');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -8,7 +8,6 @@ import { PermissionsScreen } from '../../screens/settings/PermissionsScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { ShopScreen } from '../../screens/shop/ShopScreen';
 import { HistoryScreen } from '../../screens/user/HistoryScreen';
-import { MeScreen } from '../../screens/user/MeScreen';
 import type { StackRouteName } from './routes';
 
 /** The component drawn for each route name, in whichever stack the route appears. */
@@ -25,7 +24,7 @@ export const screenComponents: Record<StackRouteName, ComponentType> = {
   Category: placeholders.Category,
   CategoryList: placeholders.CategoryList,
   FavoriteList: placeholders.FavoriteList,
-  Me: MeScreen,
+  Me: placeholders.Me,
   Settings: SettingsScreen,
   Feedback: FeedbackScreen,
   History: HistoryScreen,
