@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import * as placeholders from '../../screens/placeholders';
 import { ProductDescriptionScreen } from '../../screens/product/ProductDescriptionScreen';
+import { ProductScreen } from '../../screens/product/ProductDetailView';
+import { ProductSliderScreen } from '../../screens/product/ProductSliderScreen';
 import { FeedbackScreen } from '../../screens/settings/FeedbackScreen';
 import { NotificationsScreen } from '../../screens/settings/NotificationsScreen';
 import { PermissionsScreen } from '../../screens/settings/PermissionsScreen';
@@ -16,9 +18,9 @@ export const screenComponents: Record<StackRouteName, ComponentType> = {
   SearchResultView: placeholders.SearchResultView,
   ShopSearch: placeholders.ShopSearch,
   CollectionSearch: placeholders.CollectionSearch,
-  Product: placeholders.Product,
-  LinkedProduct: placeholders.LinkedProduct,
-  ProductSlider: placeholders.ProductSlider,
+  Product: ProductScreen,
+  LinkedProduct: ProductScreen,
+  ProductSlider: ProductSliderScreen,
   ProductDescription: ProductDescriptionScreen,
   Shop: ShopScreen,
   Category: placeholders.Category,

@@ -39,6 +39,7 @@ export interface ProductDetailPageProps {
   /** Size of the page when it is one of the slider's pages. */
   viewStyle?: StyleProp<ViewStyle>;
   scrollRef?: Ref<ScrollView>;
+  testID?: string;
   onSelect: (group: OptionGroup, option: OptionRecord) => void;
   onShare: () => void;
   onToggleFavorite: () => void;
@@ -225,11 +226,12 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
     onShare,
     onToggleFavorite,
     onClose,
+    testID = 'product-page',
   } = props;
   const { top } = useSafeAreaInsets();
   const barTop = { top: top + 10 };
   return (
-    <View style={[styles.page, viewStyle]} testID="product-page">
+    <View style={[styles.page, viewStyle]} testID={testID}>
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content} testID="product-scroll">
         {product.name ? <UpperBlock {...props} /> : null}
         <LowerBlock {...props} />

@@ -25,6 +25,7 @@ export interface ProductDetailViewProps {
   item?: ProductRecord;
   lastPage?: number;
   viewStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 interface PageState {
@@ -60,6 +61,7 @@ export function ProductDetailView({
   item,
   lastPage = -1,
   viewStyle,
+  testID,
 }: ProductDetailViewProps) {
   const embedded = item !== undefined;
   const given = item ?? product ?? NO_PRODUCT;
@@ -154,6 +156,7 @@ export function ProductDetailView({
         isFavorite={isFavorite}
         viewStyle={viewStyle}
         scrollRef={scroll}
+        testID={testID}
         onSelect={onSelect}
         onShare={() => void onShare()}
         onToggleFavorite={onToggleFavorite}
@@ -172,5 +175,5 @@ export function ProductDetailView({
 /** The `Product` and `LinkedProduct` routes: the page of the route's product. */
 export function ProductScreen() {
   const route = useRoute<RouteProp<StackRouteParams, 'Product' | 'LinkedProduct'>>();
-  return <ProductDetailView product={route.params?.product} />;
+  return <ProductDetailView product={route.params?.product} testID={route.name} />;
 }
