@@ -48,5 +48,20 @@ export default {
     await fullWidth.screenshot({ path: await shot(page, 'cards-full-width') });
     await page.getByTestId('gallery-empty-notice').scrollIntoViewIfNeeded();
     await shot(page, 'cards-empty-notice');
+
+    // The search bar: "Abbrechen" slides in on focus and empties the field.
+    const bars = page.getByTestId('gallery-search-bars');
+    await bars.scrollIntoViewIfNeeded();
+    const input = bars.getByTestId('search-input').first();
+    await input.click();
+    await input.fill('  Tofu ');
+    const cancel = bars.getByTestId('search-cancel').first();
+    await cancel.waitFor();
+    await page.waitForTimeout(300);
+    await bars.screenshot({ path: await shot(page, 'cards-search-bar-focused') });
+    await cancel.click();
+    assert.equal(await input.inputValue(), '');
+    await page.waitForTimeout(300);
+    await bars.screenshot({ path: await shot(page, 'cards-search-bar') });
   },
 };

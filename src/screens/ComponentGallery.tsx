@@ -1,3 +1,4 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductRecord } from '../api/records';
@@ -9,6 +10,7 @@ import { FloatingLabelInput } from '../components/FloatingLabelInput';
 import { MenuItem } from '../components/MenuItem';
 import { ProductCard } from '../components/ProductCard';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { SearchBar } from '../components/SearchBar';
 import { config } from '../config';
 import { colors, fonts } from '../theme';
 
@@ -61,8 +63,21 @@ const cards: { product: ProductRecord; isFavorite?: boolean }[] = [
   { product: { id: 9001, name: 'Neues Produkt ohne Preis', is_new: true, images: [] } },
 ];
 
-/** The shared controls side by side, for the browser journeys' screenshots (opened with "?e2e=gallery"). */
+const Stack = createNativeStackNavigator();
+
+/**
+ * The shared controls side by side, for the browser journeys' screenshots (opened with
+ * "?e2e=gallery"). It is a screen of its own stack, since some controls follow their screen's focus.
+ */
 export function ComponentGallery() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Gallery" component={GalleryPage} />
+    </Stack.Navigator>
+  );
+}
+
+function GalleryPage() {
   const width = Math.round(useWindowDimensions().width);
   const half = (width - 40) / 2;
   return (
@@ -97,6 +112,14 @@ export function ComponentGallery() {
         <FloatingLabelInput label="E-Mail" required helpText="Wir geben sie nicht weiter." />
         <FloatingLabelInput label="Name" defaultValue="Kim" containerStyle={styles.field} />
         <Checkbox label="Ich stimme den Nutzungsbedingungen zu" state />
+      </View>
+      <View testID="gallery-search-bars">
+        <SearchBar containerStyle={styles.bar} />
+        <SearchBar
+          placeholder="Kategorie durchsuchen"
+          initialValue="Haferdrink"
+          containerStyle={styles.bar}
+        />
       </View>
       <Text style={styles.heading}>Produktkarten</Text>
       <View style={styles.cards} testID="gallery-cards">
@@ -137,4 +160,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   notice: { height: 220 },
+  bar: { marginHorizontal: 20 },
 });
