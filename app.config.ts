@@ -11,6 +11,7 @@ const SETTING_NAMES = [
   'STATIC_ACCESS_TOKEN',
   'ERROR_REPORTING_DSN',
   'SUPPORT_EMAIL',
+  'ACCOUNTS_ENABLED',
 ] as const;
 
 type SettingName = (typeof SETTING_NAMES)[number];

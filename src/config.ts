@@ -12,9 +12,22 @@ export interface AppSettings {
   STATIC_ACCESS_TOKEN: string;
   ERROR_REPORTING_DSN: string;
   SUPPORT_EMAIL: string;
+  /** "1" (or "true", "yes", "on") lets the Me page open the account sheets. */
+  ACCOUNTS_ENABLED: string;
 }
 
 const fromBuild = Constants.expoConfig?.extra?.settings as Partial<AppSettings> | undefined;
 
 // Builds always carry the settings; the development values only serve runs without an app config (Jest).
 export const config: AppSettings = { ...developmentSettings, ...fromBuild };
+
+const ON_VALUES = ['1', 'true', 'yes', 'on'];
+
+/** Whether the Me page offers sign-in and sign-up; read when asked, so a test can switch it. */
+export function accountsEnabled(): boolean {
+  return ON_VALUES.includes(
+    String(config.ACCOUNTS_ENABLED ?? '')
+      .trim()
+      .toLowerCase(),
+  );
+}

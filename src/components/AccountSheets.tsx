@@ -1,7 +1,67 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { type Ref, useImperativeHandle, useRef } from 'react';
+
+import { ForgotPasswordSheet } from '../screens/user/ForgotPasswordSheet';
+import { SignInSheet } from '../screens/user/SignInSheet';
+import { SignUpSheet } from '../screens/user/SignUpSheet';
+import { useAppDispatch } from '../store';
+import { userOperations } from '../store/user';
+
+/** What a host may do with its sheets. */
+export interface AccountSheetsHandle {
+  openSignIn(): void;
+  openSignUp(): void;
+}
+
 /**
  * The three account sheets (sign-in, sign-up, password reset) that a host screen mounts once,
- * wired so that they open one another. No host control opens them.
+ * wired so that they open one another. A host that offers a way in holds the `ref`.
  */
-export function AccountSheets() {
-  return null;
+export function AccountSheets({ ref }: { ref?: Ref<AccountSheetsHandle> }) {
+  const dispatch = useAppDispatch();
+  const signIn = useRef<BottomSheetModal>(null);
+  const signUp = useRef<BottomSheetModal>(null);
+  const forgotPassword = useRef<BottomSheetModal>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      openSignIn() {
+        dispatch(userOperations.doOpenSignIn(true));
+        signIn.current?.present();
+      },
+      openSignUp() {
+        dispatch(userOperations.doOpenSignUp(true));
+        signUp.current?.present();
+      },
+    }),
+    [dispatch],
+  );
+
+  return (
+    <>
+      <SignInSheet
+        reference={signIn}
+        signUpReference={signUp}
+        forgotPasswordReference={forgotPassword}
+        onClosed={() => {
+          dispatch(userOperations.doOpenSignIn(false));
+          signIn.current?.dismiss();
+        }}
+      />
+      <ForgotPasswordSheet
+        reference={forgotPassword}
+        signInReference={signIn}
+        onClosed={() => forgotPassword.current?.dismiss()}
+      />
+      <SignUpSheet
+        reference={signUp}
+        signInReference={signIn}
+        onClosed={() => {
+          dispatch(userOperations.doOpenSignUp(false));
+          signUp.current?.dismiss();
+        }}
+      />
+    </>
+  );
 }

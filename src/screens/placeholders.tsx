@@ -16,13 +16,9 @@ function placeholderScreen(routeName: string): ComponentType {
 }
 
 export const SearchScreen = placeholderScreen('SearchScreen');
-export const SearchResultView = placeholderScreen('SearchResultView');
-export const ShopSearch = placeholderScreen('ShopSearch');
-export const CollectionSearch = placeholderScreen('CollectionSearch');
 export const Category = placeholderScreen('Category');
 export const CategoryList = placeholderScreen('CategoryList');
 export const FavoriteList = placeholderScreen('FavoriteList');
-export const Me = placeholderScreen('Me');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

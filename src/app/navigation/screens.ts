@@ -4,20 +4,22 @@ import * as placeholders from '../../screens/placeholders';
 import { ProductDescriptionScreen } from '../../screens/product/ProductDescriptionScreen';
 import { ProductScreen } from '../../screens/product/ProductDetailView';
 import { ProductSliderScreen } from '../../screens/product/ProductSliderScreen';
+import { SearchResultScreen } from '../../screens/search/SearchResultScreen';
 import { FeedbackScreen } from '../../screens/settings/FeedbackScreen';
 import { NotificationsScreen } from '../../screens/settings/NotificationsScreen';
 import { PermissionsScreen } from '../../screens/settings/PermissionsScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { ShopScreen } from '../../screens/shop/ShopScreen';
 import { HistoryScreen } from '../../screens/user/HistoryScreen';
+import { MeScreen } from '../../screens/user/MeScreen';
 import type { StackRouteName } from './routes';
 
 /** The component drawn for each route name, in whichever stack the route appears. */
 export const screenComponents: Record<StackRouteName, ComponentType> = {
   SearchScreen: placeholders.SearchScreen,
-  SearchResultView: placeholders.SearchResultView,
-  ShopSearch: placeholders.ShopSearch,
-  CollectionSearch: placeholders.CollectionSearch,
+  SearchResultView: SearchResultScreen,
+  ShopSearch: SearchResultScreen,
+  CollectionSearch: SearchResultScreen,
   Product: ProductScreen,
   LinkedProduct: ProductScreen,
   ProductSlider: ProductSliderScreen,
@@ -26,7 +28,7 @@ export const screenComponents: Record<StackRouteName, ComponentType> = {
   Category: placeholders.Category,
   CategoryList: placeholders.CategoryList,
   FavoriteList: placeholders.FavoriteList,
-  Me: placeholders.Me,
+  Me: MeScreen,
   Settings: SettingsScreen,
   Feedback: FeedbackScreen,
   History: HistoryScreen,

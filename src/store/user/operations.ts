@@ -79,8 +79,9 @@ const doSignUp =
     dispatch(A.doStartSignUp());
     const result = await signUp(name, email, password);
     if (isCreatedAccount(result)) {
+      // The backend has mailed a code: the sheet asks for it next (`doConfirmSignUp`).
       signInInBackground(dispatch, email, password);
-      dispatch(A.doSuccessSignUp());
+      dispatch(A.doConfirmSignUp());
     } else if (Array.isArray(result) && result.length > 0) {
       dispatch(A.doFailedSignUp(validationText(result)));
     } else {
@@ -149,6 +150,15 @@ const doOpenSignUp =
     dispatch(A.doSetIsSignUpOpen(open));
   };
 
+/**
+ * Forgets the signed-in account on this phone, so that it can be handed on: the user record
+ * goes, and the emptied token is removed from the secure store by the next save.
+ */
+const doSignOut = (): AppThunk => (dispatch) => {
+  dispatch(A.doUpdateToken({}));
+  dispatch(A.doUpdateUser({}));
+};
+
 export const userOperations = {
   doSignIn,
   doSignUp,
@@ -160,4 +170,5 @@ export const userOperations = {
   doResetForgotPassword,
   doOpenSignIn,
   doOpenSignUp,
+  doSignOut,
 };

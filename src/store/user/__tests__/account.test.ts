@@ -98,11 +98,12 @@ describeWithServer('doSignIn', () => {
 });
 
 describeWithServer('doSignUp', () => {
-  it('succeeds before the sign-in it starts has ended, which then signs the user in', async () => {
+  it('reaches the confirmation step before the sign-in it starts has ended, which then signs the user in', async () => {
     const store = createAppStore();
     await store.dispatch(userOperations.doSignUp('Erika Muster', newEmail(), PASSWORD));
     expect(userOf(store)).toMatchObject({
-      isSuccessSignUp: true,
+      isConfirmSignUp: true,
+      isSuccessSignUp: false,
       isLoadingSignUp: false,
       signUpError: '',
     });

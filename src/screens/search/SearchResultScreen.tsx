@@ -1,0 +1,176 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { ProductRecord } from '../../api/records';
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import { routeKeyFor, type StackRouteParams } from '../../app/navigation/routes';
+import { useFavoriteIds } from '../../components/ResultGrid';
+import { type RootState, useAppDispatch, useAppSelector } from '../../store';
+import { productOperations } from '../../store/product';
+import { ResultsView } from './ResultsView';
+import {
+  fieldPlaceholderOf,
+  isPlainSearch,
+  restrictionOf,
+  sameRestriction,
+  scopeFromParams,
+  type ScopeParams,
+  type SearchScope,
+  titleOf,
+} from './searchScope';
+
+type ResultRouteName = 'SearchResultView' | 'CollectionSearch' | 'ShopSearch';
+
+/** The routes this screen serves; the search state is reset once none of them is left. */
+export const RESULT_ROUTES: readonly string[] = [
+  'SearchResultView',
+  'CollectionSearch',
+  'ShopSearch',
+] satisfies ResultRouteName[];
+
+const NO_PRODUCTS: ProductRecord[] = [];
+
+/**
+ * Product search results for a text, a collection, a brand or a shop. The results live in the
+ * store, shared with every other screen that searches; this screen keeps only what it searches.
+ */
+export function SearchResultScreen() {
+  const route = useRoute<RouteProp<StackRouteParams, ResultRouteName>>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openRoute = useOpenRoute();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const searchData = useAppSelector((state) => state.product.searchData);
+  const isSearchLoading = useAppSelector((state) => state.product.isSearchLoading);
+  const favoriteIds = useFavoriteIds();
+  const listRef = useRef<FlashListRef<ProductRecord>>(null);
+  const [scope, setScope] = useState(() => scopeFromParams(route.params as ScopeParams));
+  // What the last search of this screen asked for, to tell whether new params change it.
+  const searched = useRef<SearchScope | null>(null);
+
+  const runSearch = useCallback(
+    (values: SearchScope, text?: string) => {
+      searched.current = values;
+      if (store.getState().product.searchPage === 1) {
+        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      }
+      if (values.query && isPlainSearch(values)) {
+        dispatch(productOperations.doAddToLastSearched(values.query));
+      }
+      void dispatch(
+        productOperations.doSearchProducts({
+          ...restrictionOf(values),
+          query: text ?? values.query,
+        }),
+      );
+    },
+    [dispatch, store],
+  );
+
+  // New params (a caller went back to this route and merged its own) replace all five values;
+  // when they ask for another search, that search starts at once, so that the title and the
+  // results always belong together.
+  useEffect(() => {
+    const next = scopeFromParams(route.params as ScopeParams);
+    const previous = searched.current;
+    if (previous === null) {
+      runSearch(next);
+      return;
+    }
+    setScope(next);
+    if (sameRestriction(previous, next)) return;
+    dispatch(productOperations.doResetSearch());
+    runSearch(next);
+  }, [route.params, runSearch, dispatch]);
+
+  const routeKey = route.key;
+  useEffect(
+    () => () => {
+      const routes = navigation.getState()?.routes ?? [];
+      const resultsRemain = routes.some(
+        (entry) => entry.key !== routeKey && RESULT_ROUTES.includes(entry.name),
+      );
+      if (!resultsRemain) dispatch(productOperations.doResetSearch());
+    },
+    [navigation, routeKey, dispatch],
+  );
+
+  const searchWith = useCallback(
+    (query: string | null) => {
+      const next = { ...scope, query };
+      setScope(next);
+      dispatch(productOperations.doResetSearch());
+      runSearch(next, query ?? '');
+    },
+    [scope, dispatch, runSearch],
+  );
+
+  const onSubmit = useCallback((text: string) => searchWith(text), [searchWith]);
+  const onChangeText = useCallback(
+    (text: string | undefined) => {
+      if (!text) searchWith(null);
+    },
+    [searchWith],
+  );
+
+  const onEndReached = useCallback(() => {
+    // The results in the store may belong to a screen above this one, and so may the next page.
+    if (!navigation.isFocused()) return;
+    const { searchData: shown, searchTotal } = store.getState().product;
+    if (searchTotal == null || (shown?.length ?? 0) >= searchTotal) return;
+    void dispatch(productOperations.doSearchProducts(restrictionOf(scope), true));
+  }, [navigation, store, scope, dispatch]);
+
+  const onProductPress = useCallback(
+    (product: ProductRecord, position: number) => {
+      openRoute({
+        name: 'Product',
+        params: {
+          product,
+          position,
+          query: scope.query ?? undefined,
+          category: scope.category ?? undefined,
+          collection: scope.collection ?? undefined,
+          brand: scope.brand ?? undefined,
+          shop: scope.shop ?? undefined,
+        },
+        key: routeKeyFor(product),
+      });
+    },
+    [openRoute, scope],
+  );
+
+  const onBack = useCallback(() => {
+    Keyboard.dismiss();
+    navigation.goBack();
+  }, [navigation]);
+
+  const products = Array.isArray(searchData) ? (searchData as ProductRecord[]) : NO_PRODUCTS;
+  return (
+    <ResultsView
+      title={titleOf(scope)}
+      fieldPlaceholder={fieldPlaceholderOf(scope)}
+      initialQuery={scope.query}
+      products={products}
+      isLoading={isSearchLoading}
+      isEmpty={!isSearchLoading && Array.isArray(searchData) && searchData.length === 0}
+      isFirstLoad={isSearchLoading && products.length === 0}
+      favoriteIds={favoriteIds}
+      onBack={onBack}
+      onSubmit={onSubmit}
+      onChangeText={onChangeText}
+      onEndReached={onEndReached}
+      onProductPress={onProductPress}
+      listRef={listRef}
+    />
+  );
+}

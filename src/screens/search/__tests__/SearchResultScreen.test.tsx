@@ -1,0 +1,230 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { AppStore } from '../../../store';
+import {
+  clearRequestLog,
+  describeWithServer,
+  type LoggedRequest,
+  requestLog,
+  withStandIn,
+} from '../../../test/catalogue';
+import {
+  probeParams,
+  renderInStack,
+  settle,
+  shownCardIds,
+  type StackRoute,
+} from '../__fixtures__/renderInStack';
+import { RESULT_ROUTES, SearchResultScreen } from '../SearchResultScreen';
+
+const collection = { id: 3, type: 'random_products', name: 'Wochenangebote' };
+const brand = { id: 51, name: 'Wheaty' };
+const shop = { id: 7, name: 'Kernkraft Proteinversand', type: 'online' };
+const otherShop = { id: 3, name: 'Veggie-Vorrat', type: 'online' };
+
+const resultScreens = Object.fromEntries(RESULT_ROUTES.map((name) => [name, SearchResultScreen]));
+const renderResults = (routes: StackRoute[]) => renderInStack(resultScreens, routes);
+
+async function searches(): Promise<LoggedRequest['query'][]> {
+  return (await requestLog())
+    .filter((request) => request.path === '/api/v1/search/core')
+    .map((request) => request.query);
+}
+
+/**
+ * Under Jest the grid has no layout, so its end is always in reach: it asks for the next page by
+ * itself after every answer. This waits until it has all it will ever ask for.
+ */
+async function allPagesDone(store: AppStore) {
+  await waitFor(() => {
+    const { searchData, searchTotal, isSearchLoading } = store.getState().product;
+    expect(isSearchLoading).toBe(false);
+    expect(searchData?.length).toBe(searchTotal);
+  });
+  await settle(50);
+}
+
+/** Runs the grid's end-of-list action, as scrolling near the end does. */
+function reachEnd() {
+  act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+}
+
+describeWithServer('search results', () => {
+  test.each([
+    [
+      'a plain search: the query is the title and enters the recent queries',
+      { name: 'SearchResultView', params: { query: 'Tofu', resultBy: 'search' } },
+      { title: 'Tofu', field: null, recent: ['Tofu'], sent: { query: 'Tofu' } },
+    ],
+    [
+      'a collection: its name, a field for the collection, no recent query',
+      { name: 'CollectionSearch', params: { collection } },
+      {
+        title: 'Wochenangebote',
+        field: 'Sammlung durchsuchen',
+        recent: [],
+        sent: { collection_id: '3' },
+      },
+    ],
+    [
+      'a brand alone: no title and no field',
+      { name: 'CollectionSearch', params: { brand } },
+      { title: '', field: null, recent: [], sent: { brand_id: '51' } },
+    ],
+    [
+      'a shop: its name, a field named after it',
+      { name: 'ShopSearch', params: { shop, is_external: true } },
+      {
+        title: 'Kernkraft Proteinversand',
+        field: 'Kernkraft Proteinversand durchsuchen',
+        recent: [],
+        sent: { shop_id: '7' },
+      },
+    ],
+  ])('%s', async (_case, route, expected) => {
+    const { store } = renderResults([route]);
+    await allPagesDone(store);
+
+    expect(screen.getByTestId('search-results-title')).toHaveTextContent(expected.title, {
+      exact: true,
+    });
+    if (expected.field === null) {
+      expect(screen.queryByPlaceholderText(/durchsuchen/)).toBeNull();
+    } else {
+      expect(screen.getByPlaceholderText(expected.field)).toBeOnTheScreen();
+    }
+    expect(store.getState().product.lastSearched).toEqual(expected.recent);
+    const [first] = await searches();
+    expect(first).toEqual({ ...expected.sent, size: '20' });
+    expect(shownCardIds().length).toBeGreaterThan(0);
+  });
+
+  test('a brand search lists only the brand’s products', async () => {
+    const { store } = renderResults([{ name: 'CollectionSearch', params: { brand } }]);
+    await allPagesDone(store);
+    const results = store.getState().product.searchData ?? [];
+    expect(results).toHaveLength(5);
+    expect(results.map((product) => (product.brand as { id?: number } | null)?.id)).toEqual(
+      Array(5).fill(51),
+    );
+  });
+
+  test('45 hits page as 20, 20 and 5, and nothing is asked past the total', async () => {
+    const { store } = renderResults([{ name: 'CollectionSearch', params: { collection } }]);
+    await allPagesDone(store);
+    expect(store.getState().product.searchTotal).toBe(45);
+    expect(new Set(shownCardIds()).size).toBe(45);
+
+    reachEnd();
+    reachEnd();
+    await settle(50);
+
+    const pages = await searches();
+    expect(pages.map((query) => query.page)).toEqual([undefined, '2', '3']);
+    expect(pages.every((query) => query.collection_id === '3' && query.size === '20')).toBe(true);
+  });
+
+  test('the field of a shop search narrows it; clearing the field lists the whole shop again', async () => {
+    const { store } = renderResults([{ name: 'ShopSearch', params: { shop, is_external: true } }]);
+    await allPagesDone(store);
+    await clearRequestLog();
+    const field = screen.getByPlaceholderText('Kernkraft Proteinversand durchsuchen');
+
+    fireEvent.changeText(field, 'Riegel');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Riegel' } });
+    await allPagesDone(store);
+    expect(store.getState().product.searchTotal).toBe(2);
+    expect(shownCardIds()).toHaveLength(2);
+
+    fireEvent.changeText(field, '');
+    await allPagesDone(store);
+    expect(store.getState().product.searchTotal).toBe(25);
+    expect(new Set(shownCardIds()).size).toBe(25);
+    expect(await searches()).toEqual([
+      { query: 'Riegel', shop_id: '7', size: '20' },
+      { shop_id: '7', size: '20' },
+      { shop_id: '7', size: '20', page: '2' },
+    ]);
+    // Searches inside a shop are not recent queries.
+    expect(store.getState().product.lastSearched).toEqual([]);
+  });
+
+  test('a search without hits says so; a failed search shows nothing at all', async () => {
+    const first = renderResults([
+      { name: 'SearchResultView', params: { query: 'Zyxwvut', resultBy: 'search' } },
+    ]);
+    await allPagesDone(first.store);
+    expect(screen.getByText('Keine Treffer')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Es wurden keine Produkte zu deiner Suche gefunden.'),
+    ).toBeOnTheScreen();
+    first.unmount();
+
+    await withStandIn(500, { message: 'Serverfehler' }, async () => {
+      const { store } = renderResults([
+        { name: 'SearchResultView', params: { query: 'Tofu', resultBy: 'search' } },
+      ]);
+      await waitFor(() => expect(store.getState().product.searchError).toBeTruthy());
+      expect(store.getState().product.isSearchLoading).toBe(false);
+      expect(screen.queryByText('Keine Treffer')).toBeNull();
+      expect(screen.queryByTestId('loading-animation')).toBeNull();
+      expect(shownCardIds()).toEqual([]);
+    });
+  });
+
+  test('a card opens its product with its position, the search and a fresh route key', async () => {
+    const { store } = renderResults([{ name: 'CollectionSearch', params: { collection } }]);
+    await allPagesDone(store);
+    const [first] = shownCardIds();
+
+    fireEvent.press(screen.getByTestId(`product-card-${first}-picture`));
+
+    const params = probeParams('Product');
+    expect(params).toMatchObject({ position: 0, collection, product: { id: Number(first) } });
+    expect(params.routeKey).toMatch(new RegExp(`^${first}_\\d+$`));
+    expect(params).not.toHaveProperty('query');
+  });
+
+  test.each([
+    ['the last results route leaves: the search state is emptied', [], true],
+    [
+      'results remain below: the search state stays',
+      [{ name: 'CollectionSearch', params: { collection } }],
+      false,
+    ],
+  ])('%s', async (_case, below, emptied) => {
+    const { store, navigation } = renderResults([
+      ...below,
+      { name: 'ShopSearch', params: { shop, is_external: true } },
+    ]);
+    await allPagesDone(store);
+
+    act(() => navigation.goBack());
+    await settle();
+
+    expect(store.getState().product.searchData === null).toBe(emptied);
+  });
+
+  test('new params on an open results screen take over title and search at once', async () => {
+    const { store, navigation } = renderResults([
+      { name: 'ShopSearch', params: { shop, is_external: true } },
+    ]);
+    await allPagesDone(store);
+    await clearRequestLog();
+
+    // The same search again asks for nothing.
+    act(() => navigation.setParams({ shop: { ...shop }, is_external: true }));
+    await settle();
+    expect(await searches()).toEqual([]);
+
+    act(() => navigation.setParams({ shop: otherShop }));
+    await allPagesDone(store);
+    expect(store.getState().product.searchTotal).toBe(97);
+    expect(screen.getByTestId('search-results-title')).toHaveTextContent('Veggie-Vorrat');
+    expect(screen.getByPlaceholderText('Veggie-Vorrat durchsuchen')).toBeOnTheScreen();
+    const [first, ...more] = await searches();
+    expect(first).toEqual({ shop_id: '3', size: '20' });
+    expect(more.every((query) => query.shop_id === '3')).toBe(true);
+  });
+});

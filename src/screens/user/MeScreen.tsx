@@ -1,0 +1,52 @@
+import { useRef } from 'react';
+
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import { AccountSheets, type AccountSheetsHandle } from '../../components/AccountSheets';
+import { accountsEnabled } from '../../config';
+import { openInAppBrowser } from '../../platform/inAppBrowser';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { helpOperations } from '../../store/help';
+import { userOperations } from '../../store/user';
+import { colors } from '../../theme';
+import { firstWordOf, isSignedIn, nameOf, publicPageUrl } from './account';
+import { type MeAccount, MeView } from './MeView';
+
+/** A web page of the public host; the menu does not wait for it to open. */
+function openPage(path?: string) {
+  void openInAppBrowser(publicPageUrl(path), colors.primary);
+}
+
+/** The user page of the last tab. */
+export function MeScreen() {
+  const dispatch = useAppDispatch();
+  const openRoute = useOpenRoute();
+  const sheets = useRef<AccountSheetsHandle>(null);
+  const user = useAppSelector((state) => state.user.user);
+  const token = useAppSelector((state) => state.user.token);
+
+  let account: MeAccount = { kind: 'coming-soon' };
+  if (accountsEnabled()) {
+    account = isSignedIn(user, token)
+      ? { kind: 'signed-in', firstName: firstWordOf(nameOf(user)) }
+      : { kind: 'guest' };
+  }
+
+  return (
+    <>
+      <MeView
+        account={account}
+        onSignIn={() => sheets.current?.openSignIn()}
+        onSignUp={() => sheets.current?.openSignUp()}
+        onSignOut={() => dispatch(userOperations.doSignOut())}
+        onOpenSettings={() => openRoute({ name: 'Settings' })}
+        onFeedback={() => openRoute({ name: 'Feedback' })}
+        onHistory={() => openRoute({ name: 'History' })}
+        onPrivacy={() => openPage('/datenschutz')}
+        onNewsletter={() => openPage()}
+        onShowIntro={() => dispatch(helpOperations.doResetIntro())}
+        onImprint={() => openPage('/impressum')}
+      />
+      <AccountSheets ref={sheets} />
+    </>
+  );
+}
