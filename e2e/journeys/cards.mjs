@@ -46,6 +46,10 @@ export default {
     const fullWidth = page.getByTestId('gallery-full-width-card');
     await picturesIn(page, 'gallery-full-width-card');
     await fullWidth.screenshot({ path: await shot(page, 'cards-full-width') });
+    await picturesIn(page, 'gallery-category-tiles');
+    await page
+      .getByTestId('gallery-category-tiles')
+      .screenshot({ path: await shot(page, 'cards-category-tiles') });
     await page.getByTestId('gallery-empty-notice').scrollIntoViewIfNeeded();
     await shot(page, 'cards-empty-notice');
 

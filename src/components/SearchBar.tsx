@@ -189,8 +189,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.book,
     fontSize: 16,
     color: colors.black,
-    // The rounded area already shows where the field is; no browser focus frame inside it.
-    outlineWidth: 0,
   },
   cancel: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   cancelButton: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },

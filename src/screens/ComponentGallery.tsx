@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { ProductRecord } from '../api/records';
+import type { CategoryRecord, ProductRecord } from '../api/records';
 import { AppButton } from '../components/AppButton';
+import { CategoryTile } from '../components/CategoryTile';
 import { Checkbox } from '../components/Checkbox';
 import { Divider } from '../components/Divider';
 import { EmptyNotice } from '../components/EmptyNotice';
@@ -13,6 +14,12 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { SearchBar } from '../components/SearchBar';
 import { config } from '../config';
 import { colors, fonts } from '../theme';
+
+const category = (id: number, name: string, file: string | null): CategoryRecord => ({
+  id,
+  name,
+  image: file ? `${config.API_HOST}/images/categories/${file}` : null,
+});
 
 const picture = (file: string, fields: object = {}) => ({
   image: `${config.API_HOST}/images/products/${file}`,
@@ -135,6 +142,13 @@ function GalleryPage() {
       </View>
       <View testID="gallery-full-width-card">
         <ProductCard product={cards[1].product} width={width} height={width} isFullWidth />
+      </View>
+      <Text style={styles.heading}>Kategorien</Text>
+      <View style={styles.cards} testID="gallery-category-tiles">
+        <CategoryTile size={half} category={category(1, 'Milchalternativen', '1.png')} />
+        <CategoryTile size={half} category={category(2, 'Fleischalternativen', '2.jpg')} selected />
+        <CategoryTile size={width / 3} category={category(4, 'Brotaufstriche', '4.jpg')} />
+        <CategoryTile size={width / 3} category={category(5, 'Ohne Bild', null)} />
       </View>
       <View style={styles.notice} testID="gallery-empty-notice">
         <EmptyNotice

@@ -1,0 +1,121 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CategoryRecord } from '../api/records';
+import { colors, fonts, Icon, rgba } from '../theme';
+import { NoPicture, PictureBox } from './PictureBox';
+
+export interface CategoryTileProps {
+  category: CategoryRecord;
+  /** Side of the square tile in points; without it the inner box is 100 points. */
+  size?: number;
+  onPress?: () => void;
+  /** Marks the tile with "Ausgewählt" and a black frame. */
+  selected?: boolean;
+  /** Width of the white frame around the tile. */
+  borderWidth?: number;
+}
+
+const CORNER_RADIUS = 20;
+const INSET = 10;
+const DEFAULT_INNER = 100;
+
+/** A square tile of one category: its picture, its name in a band across the bottom. */
+export function CategoryTile({
+  category,
+  size,
+  onPress,
+  selected = false,
+  borderWidth = 5,
+}: CategoryTileProps) {
+  const inner = size ? size - INSET : DEFAULT_INNER;
+  const side = size || inner + INSET;
+  const image = typeof category.image === 'string' && category.image !== '' ? category.image : null;
+  const testID = `category-tile-${String(category.id)}`;
+
+  return (
+    <View style={[styles.tile, { width: side, height: side, borderWidth }]} testID={testID}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={category.name ?? 'Kategorie'}
+        accessibilityState={{ selected }}
+        style={styles.fill}
+        testID={`${testID}-button`}
+      >
+        {image ? (
+          <PictureBox
+            image={image}
+            width={inner}
+            height={inner}
+            withHeight
+            drawnWidth={side}
+            drawnHeight={side}
+            cornerRadius={CORNER_RADIUS}
+            pictureStyle={styles.picture}
+          />
+        ) : (
+          <NoPicture width={inner} height={inner} cornerRadius={CORNER_RADIUS} />
+        )}
+        {selected ? <View style={styles.selectedFrame} testID={`${testID}-frame`} /> : null}
+        <View style={styles.nameBand}>
+          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            {category.name}
+          </Text>
+        </View>
+        {selected ? (
+          <View style={styles.selectedBand}>
+            <Icon name="small-check" size={12} color={colors.white} />
+            <Text style={styles.selectedText} numberOfLines={1}>
+              Ausgewählt
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: colors.lightBackground,
+    borderColor: colors.white,
+    borderRadius: CORNER_RADIUS,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  picture: { backgroundColor: rgba(colors.white, 0.7) },
+  selectedFrame: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 2,
+    borderColor: colors.black,
+    borderRadius: CORNER_RADIUS,
+  },
+  nameBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 48,
+    paddingHorizontal: 7,
+    justifyContent: 'center',
+    backgroundColor: colors.lightBackground,
+  },
+  name: { fontFamily: fonts.book, fontSize: 14, color: colors.black, textAlign: 'center' },
+  selectedBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    backgroundColor: colors.black,
+  },
+  selectedText: { fontFamily: fonts.book, fontSize: 12, color: colors.white },
+});
