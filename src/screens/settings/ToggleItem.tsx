@@ -1,6 +1,7 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, fonts, Icon } from '../../theme';
+import { switchColors } from './switchColors';
 
 export interface ToggleItemProps {
   title: string;
@@ -51,13 +52,10 @@ export function ToggleItem({
       </View>
       <Switch
         testID={`${testID}-switch`}
-        accessibilityRole="switch"
         accessibilityLabel={title}
-        accessibilityState={{ checked: state }}
         value={state}
         onValueChange={() => onToggle()}
-        trackColor={{ true: colors.primary, false: colors.lightBackgroundActive }}
-        thumbColor={colors.white}
+        {...switchColors}
         style={styles.switch}
       />
       <View style={styles.line} />
