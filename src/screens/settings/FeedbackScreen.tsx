@@ -131,17 +131,19 @@ export function FeedbackScreen() {
   const [sent, setSent] = useState(false);
   // Set at once, so that a second press before the next drawing sends nothing.
   const busy = useRef(false);
-  const current = useRef<PickedPhoto | null>(null);
+  // What the form holds now, for a send or a release that runs after the next drawing.
+  const screenshotRef = useRef<PickedPhoto | null>(null);
 
   const replaceScreenshot = (next: PickedPhoto | null) => {
-    if (current.current && current.current !== next) releasePhoto(current.current);
-    current.current = next;
+    const previous = screenshotRef.current;
+    if (previous && previous !== next) releasePhoto(previous);
+    screenshotRef.current = next;
     setScreenshot(next);
   };
 
   useEffect(
     () => () => {
-      if (current.current) releasePhoto(current.current);
+      if (screenshotRef.current) releasePhoto(screenshotRef.current);
     },
     [],
   );
@@ -164,7 +166,7 @@ export function FeedbackScreen() {
       }
       setMessage(null);
       // Sent as typed; a failure leaves the form as it is for another try.
-      if (await sendFeedback(text, current.current)) setSent(true);
+      if (await sendFeedback(text, screenshotRef.current)) setSent(true);
     } finally {
       busy.current = false;
       setSending(false);
@@ -186,7 +188,10 @@ export function FeedbackScreen() {
       sending={sending}
       onChangeText={setText}
       onPickPhoto={() => void onPickPhoto()}
-      onRemovePhoto={() => replaceScreenshot(null)}
+      onRemovePhoto={() => {
+        Keyboard.dismiss();
+        replaceScreenshot(null);
+      }}
       onSend={() => void onSend()}
     />
   );

@@ -20,6 +20,7 @@ export interface Permissions<K extends PermissionKind> {
  * The states of some permissions, as the phone reports them: checked when the screen is first
  * shown and again whenever the app moves between foreground and background, since the user may
  * have changed them in the system settings meanwhile. Every answer is taken when it arrives.
+ * `kinds` is a constant list.
  */
 export function usePermissions<K extends PermissionKind>(kinds: readonly K[]): Permissions<K> {
   const [states, setStates] = useState(
@@ -28,18 +29,15 @@ export function usePermissions<K extends PermissionKind>(kinds: readonly K[]): P
   const take = useCallback((kind: K, state: PermissionState) => {
     setStates((current) => (current[kind] === state ? current : { ...current, [kind]: state }));
   }, []);
-  const kindsKey = kinds.join(',');
 
   useEffect(() => {
     const checkAll = () => {
-      for (const kind of kindsKey.split(',') as K[]) {
-        void checkPermission(kind).then((state) => take(kind, state));
-      }
+      for (const kind of kinds) void checkPermission(kind).then((state) => take(kind, state));
     };
     checkAll();
     const subscription = AppState.addEventListener('change', checkAll);
     return () => subscription.remove();
-  }, [kindsKey, take]);
+  }, [kinds, take]);
 
   const request = useCallback(
     (kind: K) => void requestPermission(kind).then((state) => take(kind, state)),
