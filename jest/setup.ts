@@ -7,7 +7,9 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 // The sheet library's own mock lacks the scrollable creator that lists inside sheets use.
 jest.mock('@gorhom/bottom-sheet', () => {
   const mock = require('@gorhom/bottom-sheet/mock');
-  return { ...mock, useBottomSheetScrollableCreator: () => mock.BottomSheetScrollView };
+  const { createElement } = require('react');
+  const renderScrollView = (props: object) => createElement(mock.BottomSheetScrollView, props);
+  return { ...mock, useBottomSheetScrollableCreator: () => renderScrollView };
 });
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

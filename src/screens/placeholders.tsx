@@ -16,8 +16,6 @@ function placeholderScreen(routeName: string): ComponentType {
 }
 
 export const SearchScreen = placeholderScreen('SearchScreen');
-export const Category = placeholderScreen('Category');
-export const CategoryList = placeholderScreen('CategoryList');
 export const FavoriteList = placeholderScreen('FavoriteList');
 
 const styles = StyleSheet.create({

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { CategoryListScreen } from '../../screens/categories/CategoryListScreen';
+import { CategoryScreen } from '../../screens/categories/CategoryScreen';
 import * as placeholders from '../../screens/placeholders';
 import { ProductDescriptionScreen } from '../../screens/product/ProductDescriptionScreen';
 import { ProductScreen } from '../../screens/product/ProductDetailView';
@@ -25,8 +27,8 @@ export const screenComponents: Record<StackRouteName, ComponentType> = {
   ProductSlider: ProductSliderScreen,
   ProductDescription: ProductDescriptionScreen,
   Shop: ShopScreen,
-  Category: placeholders.Category,
-  CategoryList: placeholders.CategoryList,
+  Category: CategoryScreen,
+  CategoryList: CategoryListScreen,
   FavoriteList: placeholders.FavoriteList,
   Me: MeScreen,
   Settings: SettingsScreen,

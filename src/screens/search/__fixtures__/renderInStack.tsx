@@ -15,7 +15,7 @@ import { type ProviderOptions, renderWithProviders } from '../../../test/render'
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** Stands in for screens outside the test: shows the params it was opened with. */
-function ParamsProbe() {
+export function ParamsProbe() {
   const route = useRoute<RouteProp<ParamListBase>>();
   return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }

@@ -1,0 +1,54 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { CategoryRecord } from '../../api/records';
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import { CategoryTile } from '../../components/CategoryTile';
+import { useAppSelector } from '../../store';
+import { colors } from '../../theme';
+
+export interface CategoryListViewProps {
+  categories: CategoryRecord[];
+  onOpen: (category: CategoryRecord) => void;
+}
+
+/** All categories as a two-column grid of tiles. */
+export function CategoryListView({ categories, onOpen }: CategoryListViewProps) {
+  const { width } = useWindowDimensions();
+  const size = (Math.round(width) - 40) / 2;
+  return (
+    <View style={styles.screen} testID="category-list">
+      <FlashList
+        data={categories}
+        numColumns={2}
+        keyExtractor={(category, index) => `category_${String(category.id ?? `at_${index}`)}`}
+        renderItem={({ item, index }) => (
+          <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+            <CategoryTile size={size} category={item} onPress={() => onOpen(item)} />
+          </View>
+        )}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+export function CategoryListScreen() {
+  const categories = useAppSelector((state) => state.product.categories);
+  const openRoute = useOpenRoute();
+  const onOpen = useCallback(
+    (category: CategoryRecord) => openRoute({ name: 'Category', params: { category } }),
+    [openRoute],
+  );
+  return (
+    <CategoryListView categories={Array.isArray(categories) ? categories : []} onOpen={onOpen} />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingVertical: 10 },
+  leftCell: { paddingLeft: 20 },
+  rightCell: { paddingRight: 20 },
+});

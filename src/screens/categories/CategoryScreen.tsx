@@ -1,0 +1,203 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import { routeKeyFor, type StackRouteParams } from '../../app/navigation/routes';
+import { useFavoriteIds } from '../../components/ResultGrid';
+import { type RootState, useAppDispatch, useAppSelector } from '../../store';
+import { productOperations } from '../../store/product';
+import { CategoryPickerSheet } from './CategoryPickerSheet';
+import { CategoryView } from './CategoryView';
+
+const CLOSED = 90;
+const OPEN = 270;
+const NO_PRODUCTS: ProductRecord[] = [];
+
+/** What the category screen searches: its category, the chosen subcategories and its text. */
+interface CategorySearch {
+  category: CategoryRecord;
+  selectedIds: RecordId[];
+  query: string | null;
+}
+
+/** The chosen subcategories in the order they were chosen, or else the category itself. */
+export function categoryIdsOf({ category, selectedIds }: CategorySearch) {
+  if (selectedIds.length > 0) return selectedIds;
+  const id = category.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : null;
+}
+
+/**
+ * The products of one category, narrowed by subcategory chips and by text; another category
+ * comes from the picker. The results live in the store, shared with the results screen.
+ */
+export function CategoryScreen() {
+  const route = useRoute<RouteProp<StackRouteParams, 'Category'>>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openRoute = useOpenRoute();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const searchData = useAppSelector((state) => state.product.searchData);
+  const isSearchLoading = useAppSelector((state) => state.product.isSearchLoading);
+  const favoriteIds = useFavoriteIds();
+  const listRef = useRef<FlashListRef<ProductRecord>>(null);
+  const sheetRef = useRef<BottomSheetModal>(null);
+  const [chevronAngle, setChevronAngle] = useState(CLOSED);
+  const [values, setValues] = useState<CategorySearch>(() => ({
+    category: route.params?.category ?? {},
+    selectedIds: [],
+    query: null,
+  }));
+  // The query of the last search, for a category that arrives through the route.
+  const lastQuery = useRef<string | null>(null);
+
+  const search = useCallback(
+    (next: CategorySearch, text?: string) => {
+      if (store.getState().product.searchPage === 1) {
+        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      }
+      void dispatch(
+        productOperations.doSearchProducts({
+          query: text ?? next.query,
+          category_id: categoryIdsOf(next),
+          collection_id: null,
+          brand_id: null,
+          shop_id: null,
+        }),
+      );
+    },
+    [dispatch, store],
+  );
+
+  const resetAndSearch = useCallback(
+    (next: CategorySearch, text?: string) => {
+      setValues(next);
+      lastQuery.current = next.query;
+      dispatch(productOperations.doResetSearch());
+      search(next, text);
+    },
+    [dispatch, search],
+  );
+
+  // A category that reaches this screen, at creation or when a caller goes back to it with
+  // another one, becomes current the same way as a pick.
+  const routeCategory = route.params?.category;
+  const shownCategory = useRef<CategoryRecord | null>(null);
+  useEffect(() => {
+    if (shownCategory.current === (routeCategory ?? null)) return;
+    shownCategory.current = routeCategory ?? null;
+    resetAndSearch({ category: routeCategory ?? {}, selectedIds: [], query: lastQuery.current });
+  }, [routeCategory, resetAndSearch]);
+
+  const onToggleSubcategory = useCallback(
+    (subcategory: CategoryRecord) => {
+      const id = subcategory.id;
+      if (id == null) return;
+      const selectedIds = values.selectedIds.includes(id)
+        ? values.selectedIds.filter((entry) => entry !== id)
+        : [...values.selectedIds, id];
+      resetAndSearch({ ...values, selectedIds });
+    },
+    [values, resetAndSearch],
+  );
+
+  const onSubmit = useCallback(
+    (text: string) => resetAndSearch({ ...values, query: text }, text),
+    [values, resetAndSearch],
+  );
+  const onChangeText = useCallback(
+    (text: string | undefined) => {
+      if (!text) resetAndSearch({ ...values, query: null }, '');
+    },
+    [values, resetAndSearch],
+  );
+
+  const onEndReached = useCallback(() => {
+    // The results in the store may belong to a screen above this one, and so may the next page.
+    if (!navigation.isFocused()) return;
+    const { searchData: shown, searchTotal } = store.getState().product;
+    if (searchTotal == null || (shown?.length ?? 0) >= searchTotal) return;
+    void dispatch(
+      productOperations.doSearchProducts(
+        {
+          query: values.query,
+          category_id: categoryIdsOf(values),
+          collection_id: null,
+          brand_id: null,
+          shop_id: null,
+        },
+        true,
+      ),
+    );
+  }, [navigation, store, values, dispatch]);
+
+  const onProductPress = useCallback(
+    (product: ProductRecord) =>
+      openRoute({ name: 'Product', params: { product }, key: routeKeyFor(product) }),
+    [openRoute],
+  );
+
+  const onOpenPicker = useCallback(() => {
+    setChevronAngle(OPEN);
+    sheetRef.current?.present();
+  }, []);
+
+  const onPick = useCallback(
+    (category: CategoryRecord) => {
+      sheetRef.current?.dismiss();
+      setChevronAngle(CLOSED);
+      resetAndSearch({ category, selectedIds: [], query: values.query });
+    },
+    [values.query, resetAndSearch],
+  );
+
+  const onPickerClosed = useCallback(() => {
+    sheetRef.current?.dismiss();
+    setChevronAngle(CLOSED);
+  }, []);
+
+  const onBack = useCallback(() => {
+    Keyboard.dismiss();
+    navigation.goBack();
+  }, [navigation]);
+
+  const products = Array.isArray(searchData) ? (searchData as ProductRecord[]) : NO_PRODUCTS;
+  return (
+    <CategoryView
+      category={values.category}
+      chevronAngle={chevronAngle}
+      selectedIds={values.selectedIds}
+      products={products}
+      isLoading={isSearchLoading}
+      isEmpty={!isSearchLoading && products.length === 0}
+      isFirstLoad={isSearchLoading && products.length === 0}
+      favoriteIds={favoriteIds}
+      onBack={onBack}
+      onOpenPicker={onOpenPicker}
+      onToggleSubcategory={onToggleSubcategory}
+      onSubmit={onSubmit}
+      onChangeText={onChangeText}
+      onEndReached={onEndReached}
+      onProductPress={onProductPress}
+      listRef={listRef}
+    >
+      <CategoryPickerSheet
+        reference={sheetRef}
+        categoryId={values.category.id ?? null}
+        onSelect={onPick}
+        onClosed={onPickerClosed}
+      />
+    </CategoryView>
+  );
+}

@@ -1,0 +1,76 @@
+import { useCallback, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { CategoryRecord, RecordId } from '../../api/records';
+import { colors, fonts } from '../../theme';
+
+export interface SubcategoryChipsProps {
+  subcategories: CategoryRecord[];
+  selectedIds: readonly RecordId[];
+  onToggle: (subcategory: CategoryRecord) => void;
+}
+
+/** The subcategories as toggle chips in one row; a tapped chip is scrolled to. */
+export function SubcategoryChips({ subcategories, selectedIds, onToggle }: SubcategoryChipsProps) {
+  const rowRef = useRef<ScrollView>(null);
+  const offsets = useRef(new Map<string, number>());
+
+  const press = useCallback(
+    (subcategory: CategoryRecord, key: string) => {
+      const x = offsets.current.get(key);
+      if (x !== undefined)
+        rowRef.current?.scrollTo({ x: Math.max(0, x - SIDE_SPACE), animated: true });
+      onToggle(subcategory);
+    },
+    [onToggle],
+  );
+
+  return (
+    <ScrollView
+      ref={rowRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.row}
+      testID="subcategory-chips"
+    >
+      {subcategories.map((subcategory, index) => {
+        const key = `subcategory_${String(subcategory.id ?? `at_${index}`)}`;
+        const selected = subcategory.id != null && selectedIds.includes(subcategory.id);
+        return (
+          <Pressable
+            key={key}
+            testID={key}
+            accessibilityRole="button"
+            accessibilityLabel={subcategory.name ?? 'Unterkategorie'}
+            accessibilityState={{ selected }}
+            onLayout={(event) => offsets.current.set(key, event.nativeEvent.layout.x)}
+            onPress={() => press(subcategory, key)}
+            style={[styles.chip, selected && styles.selected]}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {subcategory.name ?? ''}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const SIDE_SPACE = 10;
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: SIDE_SPACE, paddingVertical: 8 },
+  chip: {
+    marginHorizontal: 4,
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.lightBackground,
+  },
+  selected: { borderColor: colors.black },
+  name: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+});
