@@ -50,6 +50,29 @@ export default {
     await page
       .getByTestId('gallery-category-tiles')
       .screenshot({ path: await shot(page, 'cards-category-tiles') });
+    // Shop rows: the marker of a row that scrolls follows it; the one of a row that fits stays.
+    const rows = page.getByTestId('gallery-shop-rows');
+    await picturesIn(page, 'gallery-shop-rows');
+    const markers = () =>
+      rows
+        .getByTestId('divider-marker')
+        .evaluateAll((nodes) =>
+          nodes.map((node) => new DOMMatrix(getComputedStyle(node).transform).m41),
+        );
+    assert.deepEqual(await markers(), [0, 0]);
+    await rows.screenshot({ path: await shot(page, 'cards-shop-rows') });
+    const strip = rows.getByTestId('shop-row-strip');
+    await strip.first().evaluate((node) => node.scrollBy({ left: 10000 }));
+    await strip.last().evaluate((node) => node.scrollBy({ left: 10000 }));
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="shop-row-strip"]')[0].scrollLeft > 0,
+    );
+    await page.waitForTimeout(100);
+    const [moved, kept] = await markers();
+    assert.ok(moved > 0, `marker at ${moved}`);
+    assert.equal(kept, 0);
+    await rows.screenshot({ path: await shot(page, 'cards-shop-rows-scrolled') });
+
     await page.getByTestId('gallery-empty-notice').scrollIntoViewIfNeeded();
     await shot(page, 'cards-empty-notice');
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { CategoryRecord, ProductRecord } from '../api/records';
+import type { CategoryRecord, ProductRecord, ShopRecord } from '../api/records';
 import { AppButton } from '../components/AppButton';
 import { CategoryTile } from '../components/CategoryTile';
 import { Checkbox } from '../components/Checkbox';
@@ -12,6 +12,7 @@ import { MenuItem } from '../components/MenuItem';
 import { ProductCard } from '../components/ProductCard';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { SearchBar } from '../components/SearchBar';
+import { ShopRow } from '../components/ShopRow';
 import { config } from '../config';
 import { colors, fonts } from '../theme';
 
@@ -20,6 +21,26 @@ const category = (id: number, name: string, file: string | null): CategoryRecord
   name,
   image: file ? `${config.API_HOST}/images/categories/${file}` : null,
 });
+
+const shop = (id: number, name: string, offer: Partial<ShopRecord> = {}): ShopRecord => ({
+  id,
+  name,
+  logo: { image: `${config.API_HOST}/images/shops/${id}.png` },
+  ...offer,
+});
+
+const shops: ShopRecord[] = [
+  shop(1, 'Grünkorb', {
+    price: 4.99,
+    base_price: 9.98,
+    base_unit_value: 1,
+    base_unit_type: { display_name: 'kg' },
+  }),
+  shop(2, 'Pflanzenkiste', { price: 5.49 }),
+  { id: 90, name: 'Hofladen ohne Logo mit langem Namen' },
+  shop(3, 'Veggie-Vorrat'),
+  shop(4, 'Laden vier'),
+];
 
 const picture = (file: string, fields: object = {}) => ({
   image: `${config.API_HOST}/images/products/${file}`,
@@ -149,6 +170,10 @@ function GalleryPage() {
         <CategoryTile size={half} category={category(2, 'Fleischalternativen', '2.jpg')} selected />
         <CategoryTile size={width / 3} category={category(4, 'Brotaufstriche', '4.jpg')} />
         <CategoryTile size={width / 3} category={category(5, 'Ohne Bild', null)} />
+      </View>
+      <View testID="gallery-shop-rows">
+        <ShopRow name="Erhältlich bei" shops={shops} />
+        <ShopRow name="Zwei Läden" shops={shops.slice(0, 2)} />
       </View>
       <View style={styles.notice} testID="gallery-empty-notice">
         <EmptyNotice

@@ -1,0 +1,81 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ShopRecord } from '../api/records';
+import { useOpenRoute } from '../app/navigation/openRoute';
+import { colors, fonts, Icon } from '../theme';
+import { hasAmount, priceText, shopBasePriceText } from './productTexts';
+
+export interface ShopCardProps {
+  /** A shop, or a product's entry of a shop with its offer price for that product. */
+  shop: ShopRecord;
+}
+
+/** The card of one shop: its logo, its name and, for a product at hand, its offer there. */
+export function ShopCard({ shop }: ShopCardProps) {
+  const openRoute = useOpenRoute();
+  const logo = typeof shop.logo?.image === 'string' && shop.logo.image ? shop.logo.image : null;
+  const price = hasAmount(shop.price) ? priceText(shop.price) : null;
+  const label = [shop.name ?? 'Shop', price].filter(Boolean).join(', ');
+
+  return (
+    <Pressable
+      onPress={() => openRoute({ name: 'Shop', params: { shop } })}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`shop-card-${String(shop.id)}`}
+    >
+      <View style={styles.logoFrame}>
+        {logo ? (
+          <Image
+            source={{ uri: logo }}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            style={styles.logo}
+            testID="shop-card-logo"
+          />
+        ) : (
+          <Icon name="shop" size={40} color={colors.black} testID="shop-card-glyph" />
+        )}
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {shop.name}
+      </Text>
+      {price ? <Text style={styles.offer}>{price}</Text> : null}
+      {hasAmount(shop.base_price) ? (
+        <Text style={styles.offer}>{shopBasePriceText(shop)}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 5, borderRadius: 8, backgroundColor: colors.white },
+  pressed: { backgroundColor: colors.lightBackground },
+  logoFrame: {
+    width: 105,
+    height: 105,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    elevation: 1,
+  },
+  logo: { width: 85, height: 85 },
+  // As wide as the logo frame: at 85 points a one-word name such as "Pflanzenkiste" broke mid-word.
+  name: {
+    width: 105,
+    marginTop: 8,
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    color: colors.black,
+  },
+  offer: { width: 105, marginTop: 2, fontFamily: fonts.book, fontSize: 12, color: colors.gray },
+});
