@@ -6,27 +6,14 @@ import { withoutIntro } from '../lib/intro.mjs';
 const ME_CONTROLS = { Settings: 'me-settings', Feedback: 'me-feedback', History: 'me-history' };
 
 /**
- * Opens a page of the Me tab's stack from the Me page: the gear leads to the settings menu, the
- * menu rows to feedback and history.
+ * Opens a page of the Me tab's stack the way a user does: the app starts on the home screen, the
+ * Me tab shows the Me page, whose gear leads to the settings menu and whose rows lead to
+ * feedback and history.
  */
 export async function openFromMe(page, appUrl, route) {
-  await page.goto(`${appUrl}/me?e2e`);
-  await page.getByTestId('Me').waitFor();
-  const control = page.getByTestId(ME_CONTROLS[route]);
-  if ((await control.count()) > 0) {
-    await control.click();
-    return;
-  }
-  await page.evaluate((name) => {
-    // Until the Me page has its controls: the stack screen's own navigation, found from its view.
-    const node = document.querySelector('[data-testid="Me"]');
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = node[key];
-    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') {
-      fiber = fiber.return;
-    }
-    fiber.memoizedProps.navigation.navigate(name);
-  }, route);
+  await page.goto(`${appUrl}/?e2e`);
+  await page.getByTestId('tab-Me').click();
+  await page.getByTestId(ME_CONTROLS[route]).click();
 }
 
 /** The page went to the background and came back, as after a visit to the site settings. */
@@ -63,6 +50,16 @@ export default {
     await summaryShows(page, 'Freunde, Einkaufslisten, Vorschläge');
     await page.waitForTimeout(300);
     await shot(page, 'settings-menu');
+
+    // Feedback and history from the menu, and back.
+    for (const [row, testID] of [
+      ['settings-feedback', 'feedback-form'],
+      ['settings-history', 'history-empty'],
+    ]) {
+      await page.getByTestId(row).click();
+      await page.getByTestId(testID).waitFor();
+      await page.goBack();
+    }
 
     // Notifications, never asked: "Einstellungen" asks the browser, which says no (headless).
     await page.getByTestId('settings-notifications').click();
@@ -140,5 +137,15 @@ export default {
     assert.equal(await switchOn(page, 'permission-location'), true);
     await page.waitForTimeout(300);
     await shot(page, 'settings-permissions-granted');
+
+    // "App-Einführung anzeigen" brings the introduction back.
+    await page.goBack();
+    await page.getByTestId('settings-intro').click();
+    assert.deepEqual(await page.evaluate(() => window.__blattgut.store.getState().help), {
+      isSkippedIntro: false,
+      isDoneIntro: false,
+    });
+    await page.waitForTimeout(500);
+    await shot(page, 'settings-intro');
   },
 };
