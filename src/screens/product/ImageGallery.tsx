@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { type AccessibilityActionEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { isJpgUrl, sizedImageUrl } from '../../api/images';
 import type { ImageRecord } from '../../api/records';
@@ -16,6 +17,12 @@ export interface ImageGalleryProps {
 }
 
 const NO_PICTURES: ImageRecord[] = [];
+
+// Vertical drags stay with the page's scroll view. One function for every render, so the strip
+// keeps its gesture when the gallery draws again.
+function configurePan(gesture: CarouselPanGesture) {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+}
 
 /**
  * The square pictures of a product, paged sideways in a strip that wraps around, with page dots
@@ -49,10 +56,7 @@ export function ImageGallery({ images, onChangeImage }: ImageGalleryProps) {
         defaultIndex={shown.index < list.length ? shown.index : 0}
         style={{ width: size, height: size }}
         onSnapToItem={onSnapToItem}
-        onConfigurePanGesture={(gesture) => {
-          // Vertical drags stay with the page's scroll view.
-          gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-        }}
+        onConfigurePanGesture={configurePan}
         renderItem={({ item, index }) => (
           <GalleryPage
             item={item}
@@ -82,6 +86,8 @@ export function ImageGallery({ images, onChangeImage }: ImageGalleryProps) {
   );
 }
 
+const ACTIVATE = [{ name: 'activate' }];
+
 interface GalleryPageProps {
   item: ImageRecord;
   size: number;
@@ -99,42 +105,59 @@ function GalleryPage({ item, size, label, onPress, testID }: GalleryPageProps) {
   const jpg = image !== null && isJpgUrl(image);
   const scale = typeof item?.scale === 'number' && item.scale > 0 ? item.scale : 1;
   const tint = !jpg && item?.color ? { backgroundColor: rgba(item.color, 0.1) } : null;
+  // A tap of the gesture system, not a pressable: a swipe of the strip cancels it, also in a
+  // browser, where a pressable would take the release at the end of a swipe for a press.
+  const tap = Gesture.Tap()
+    .maxDistance(10)
+    .runOnJS(true)
+    .onEnd((_, success) => {
+      if (success) onPress();
+    });
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate') onPress();
+  };
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.page, { width: size, height: size }, tint]}
-    >
-      {jpg ? (
-        <Image
-          source={{ uri: sizedImageUrl(image, size / 5, size / 5) }}
-          cachePolicy="memory-disk"
-          contentFit="contain"
-          blurRadius={1}
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-blur`}
-        />
-      ) : null}
-      {image ? (
-        <Image
-          source={{
-            uri: sizedImageUrl(image, 2 * size, item.is_cropped === true ? 2 * size : undefined),
-          }}
-          cachePolicy="memory-disk"
-          contentFit="contain"
-          style={{ width: size * scale, height: size * scale }}
-          testID={`${testID}-image`}
-        />
-      ) : null}
-    </Pressable>
+    <GestureDetector gesture={tap}>
+      <View
+        testID={testID}
+        accessible
+        accessibilityRole="imagebutton"
+        accessibilityLabel={label}
+        accessibilityActions={ACTIVATE}
+        onAccessibilityAction={onAccessibilityAction}
+        style={[styles.page, { width: size, height: size }, tint]}
+      >
+        {jpg ? (
+          <Image
+            source={{ uri: sizedImageUrl(image, size / 5, size / 5) }}
+            cachePolicy="memory-disk"
+            contentFit="contain"
+            blurRadius={1}
+            style={[StyleSheet.absoluteFill, styles.untouchable]}
+            testID={`${testID}-blur`}
+          />
+        ) : null}
+        {image ? (
+          <Image
+            source={{
+              uri: sizedImageUrl(image, 2 * size, item.is_cropped === true ? 2 * size : undefined),
+            }}
+            cachePolicy="memory-disk"
+            contentFit="contain"
+            style={[styles.untouchable, { width: size * scale, height: size * scale }]}
+            testID={`${testID}-image`}
+          />
+        ) : null}
+      </View>
+    </GestureDetector>
   );
 }
 
 const DOT_SIZE = 6;
 
 const styles = StyleSheet.create({
+  // Touches go to the page: a browser would otherwise start dragging the picture itself.
+  untouchable: { pointerEvents: 'none' },
   page: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
   dots: {
     flexDirection: 'row',

@@ -54,11 +54,12 @@ function clamp(value: number, limit: number): number {
   return Math.min(Math.max(value, -limit), limit);
 }
 
-// Pan modes, chosen when a one-finger drag starts.
+// Pan modes of a one-finger drag.
 const IDLE = 0;
 const PAGING = 1;
 const DISMISSING = 2;
 const MOVING = 3;
+const UNDECIDED = 4;
 
 function ViewerContent({ images, initialIndex, onClose }: ViewerContentProps) {
   const { width, height } = useWindowDimensions();
@@ -129,19 +130,25 @@ function ViewerContent({ images, initialIndex, onClose }: ViewerContentProps) {
 
   const pan = Gesture.Pan()
     .maxPointers(1)
-    .onStart((event) => {
+    .onStart(() => {
       if (scale.value > 1) {
         mode.value = MOVING;
         savedX.value = x.value;
         savedY.value = y.value;
-      } else if (Math.abs(event.translationX) > Math.abs(event.translationY)) {
-        mode.value = PAGING;
-        pagerStart.value = pager.value;
       } else {
-        mode.value = event.translationY > 0 ? DISMISSING : IDLE;
+        mode.value = UNDECIDED;
       }
     })
     .onUpdate((event) => {
+      // Which way an unzoomed drag goes is told by its first movement.
+      if (mode.value === UNDECIDED && (event.translationX !== 0 || event.translationY !== 0)) {
+        if (Math.abs(event.translationX) > Math.abs(event.translationY)) {
+          mode.value = PAGING;
+          pagerStart.value = pager.value;
+        } else {
+          mode.value = event.translationY > 0 ? DISMISSING : IDLE;
+        }
+      }
       if (mode.value === MOVING) {
         x.value = clamp(savedX.value + event.translationX, limitX(scale.value));
         y.value = clamp(savedY.value + event.translationY, limitY(scale.value));
@@ -244,7 +251,7 @@ function ZoomPage({ item, left, width, height, zoomStyle, testID }: ZoomPageProp
           source={{ uri: image }}
           cachePolicy="memory-disk"
           contentFit="contain"
-          style={styles.fill}
+          style={[styles.fill, styles.untouchable]}
           onLoad={() => setLoading(false)}
           onError={() => setLoading(false)}
           testID={`${testID}-image`}
@@ -263,6 +270,8 @@ function ZoomPage({ item, left, width, height, zoomStyle, testID }: ZoomPageProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Touches go to the gestures: a browser would otherwise start dragging the picture itself.
+  untouchable: { pointerEvents: 'none' },
   backdrop: { backgroundColor: colors.white },
   strip: { flex: 1 },
   page: { position: 'absolute', top: 0, justifyContent: 'center', overflow: 'hidden' },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { ImageRecord } from '../../../api/records';
 import { ImageGallery } from '../ImageGallery';
@@ -70,15 +71,17 @@ describe('ImageGallery pages', () => {
     expect(within(page).queryAllByTestId('image-gallery-page-0-blur')).toHaveLength(blur ? 1 : 0);
     if (blur) expect(sourceOf('image-gallery-page-0-blur')).toBe(blur);
     expect(sourceOf('image-gallery-page-0-image')).toBe(sharp);
-    const style = Object.assign({}, ...[page.props.style].flat(3).filter(Boolean));
+    const style = StyleSheet.flatten(page.props.style);
     expect(style.backgroundColor).toBe(tint);
   });
 
   test('a picture with scale 0.5 is drawn half as wide and high, at the bottom centre', async () => {
     await renderGallery(<ImageGallery images={[{ image: 'http://p/3.png', scale: 0.5 }]} />);
     const picture = screen.getAllByTestId('image-gallery-page-0-image')[0];
-    expect(picture.props.style).toEqual(expect.objectContaining({ width: S / 2, height: S / 2 }));
-    const page = Object.assign({}, ...[pages(0)[0].props.style].flat(3).filter(Boolean));
+    expect(StyleSheet.flatten(picture.props.style)).toEqual(
+      expect.objectContaining({ width: S / 2, height: S / 2 }),
+    );
+    const page = StyleSheet.flatten(pages(0)[0].props.style);
     expect(page).toEqual(
       expect.objectContaining({ justifyContent: 'flex-end', alignItems: 'center' }),
     );
@@ -126,7 +129,8 @@ describe('ImageGallery zoom viewer', () => {
     await renderGallery(<ImageGallery images={three} />);
     expect(screen.queryByTestId('zoom-viewer')).toBeNull();
     await snapTo(2);
-    fireEvent.press(pages(2)[0]);
+    // A screen reader's activation stands in for the tap, which the gesture system recognises.
+    fireEvent(pages(2)[0], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 
     const viewer = screen.getByTestId('zoom-viewer');
     expect(sourceOf('zoom-viewer-page-2-image')).toBe(three[2].image);
