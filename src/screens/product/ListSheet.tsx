@@ -4,7 +4,7 @@ import {
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { renderSheetBackdrop, SheetHeader } from './SheetHeader';
@@ -38,10 +38,16 @@ export function ListSheet({
       maxDynamicContentSize={Math.round(height * MAX_HEIGHT_SHARE)}
       backdropComponent={renderSheetBackdrop}
       backgroundStyle={styles.background}
-      keyboardBehavior="interactive"
     >
-      <SheetHeader title={title} onClose={onClose} testID={testID} />
-      <BottomSheetScrollView showsVerticalScrollIndicator={false} testID={`${testID}-content`}>
+      {/* Inside the scroll view, so that the sheet's measured height includes it; pinned. */}
+      <BottomSheetScrollView
+        showsVerticalScrollIndicator={false}
+        stickyHeaderIndices={[0]}
+        testID={`${testID}-content`}
+      >
+        <View style={styles.header}>
+          <SheetHeader title={title} onClose={onClose} testID={testID} />
+        </View>
         {children}
       </BottomSheetScrollView>
     </BottomSheetModal>
@@ -49,5 +55,6 @@ export function ListSheet({
 }
 
 const styles = StyleSheet.create({
+  header: { backgroundColor: colors.white },
   background: { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: colors.white },
 });

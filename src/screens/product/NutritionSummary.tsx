@@ -23,6 +23,21 @@ export interface NutritionSummaryProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const LABEL_SIZE = 14;
+const LABEL_WIDTH = 60;
+/** Average glyph width of the typeface, in ems: enough to size a word without measuring it. */
+const GLYPH_EM = 0.56;
+
+/**
+ * The label shrinks (to 60 % at most) until its longest word fits the pill's width, so a long
+ * word such as "Kohlenhydrate" is never broken in the middle; browsers have no shrink-to-fit.
+ */
+function labelFontSize(label: string | null | undefined): number {
+  const longest = Math.max(1, ...(label ?? '').split(/\s+/).map((word) => word.length));
+  const fitting = LABEL_WIDTH / (longest * GLYPH_EM);
+  return Math.max(LABEL_SIZE * 0.6, Math.min(LABEL_SIZE, Math.floor(fitting * 2) / 2));
+}
+
 /** A strip of value pills and the button that opens the full table. */
 export function NutritionSummary({ name, items, unit, style }: NutritionSummaryProps) {
   const table = useRef<TitledBottomSheetHandle>(null);
@@ -63,11 +78,9 @@ export function NutritionSummary({ name, items, unit, style }: NutritionSummaryP
               {item.unit ? <Text style={styles.unit}>{item.unit.shortcode}</Text> : null}
             </View>
             <Text
-              style={styles.label}
+              style={[styles.label, { fontSize: labelFontSize(item.display_name) }]}
               numberOfLines={2}
               ellipsizeMode="tail"
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
             >
               {item.display_name}
             </Text>
@@ -114,7 +127,6 @@ const styles = StyleSheet.create({
   unit: { fontFamily: fonts.book, fontSize: 12, color: rgba(colors.black, 0.4) },
   label: {
     fontFamily: fonts.medium,
-    fontSize: 14,
     color: colors.black,
     textAlign: 'center',
     marginTop: 8,

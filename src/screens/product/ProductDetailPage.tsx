@@ -16,6 +16,7 @@ import { AppButton } from '../../components/AppButton';
 import { Divider } from '../../components/Divider';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { hasAmount, pageBasePriceText, priceText } from '../../components/productTexts';
+import { ShopRow } from '../../components/ShopRow';
 import { colors, fonts, Icon, rgba } from '../../theme';
 import { ImageGallery } from './ImageGallery';
 import { IngredientList } from './IngredientList';
@@ -193,6 +194,7 @@ function LowerBlock({ product, isLoadingDetails }: ProductDetailPageProps) {
   }
   const nutrition = listOf(product.nutritional_values);
   const ingredients = listOf(product.ingredients);
+  const shops = listOf(product.shops);
   return (
     <View testID="product-details">
       {nutrition.length > 0 ? (
@@ -211,6 +213,7 @@ function LowerBlock({ product, isLoadingDetails }: ProductDetailPageProps) {
           <Divider simple />
         </>
       ) : null}
+      {shops.length > 0 ? <ShopRow name="Erhältlich bei" shops={shops} /> : null}
     </View>
   );
 }

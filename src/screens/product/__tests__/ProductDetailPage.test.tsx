@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ProductRecord } from '../../../api/records';
 import { config } from '../../../config';
+import { renderWithProviders } from '../../../test/render';
 import { ProductDetailPage, type ProductDetailPageProps } from '../ProductDetailPage';
 import { productShareContent } from '../productShare';
 
 const noop = () => undefined;
+const Stack = createNativeStackNavigator();
 
 async function draw(product: ProductRecord, more: Partial<ProductDetailPageProps> = {}) {
   const props: ProductDetailPageProps = {
@@ -23,7 +26,13 @@ async function draw(product: ProductRecord, more: Partial<ProductDetailPageProps
     onOpenShopLink: noop,
     ...more,
   };
-  render(<ProductDetailPage {...props} />);
+  // The shop blocks open their routes themselves, so the page sits in a stack.
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Product">{() => <ProductDetailPage {...props} />}</Stack.Screen>
+    </Stack.Navigator>,
+    { withNavigation: true },
+  );
   await act(async () => {});
 }
 
