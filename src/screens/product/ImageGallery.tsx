@@ -99,6 +99,7 @@ interface GalleryPageProps {
 /**
  * One square page: a jpg first shows a small blurred copy of itself; other pictures stand on a
  * faint tint of their colour. The sharp picture sits at the bottom centre, `scale` times the page.
+ * Pictures take no touches (the page does): a browser would start dragging the picture itself.
  */
 function GalleryPage({ item, size, label, onPress, testID }: GalleryPageProps) {
   const image = typeof item?.image === 'string' ? item.image : null;
@@ -133,7 +134,8 @@ function GalleryPage({ item, size, label, onPress, testID }: GalleryPageProps) {
             cachePolicy="memory-disk"
             contentFit="contain"
             blurRadius={1}
-            style={[StyleSheet.absoluteFill, styles.untouchable]}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
             testID={`${testID}-blur`}
           />
         ) : null}
@@ -144,7 +146,8 @@ function GalleryPage({ item, size, label, onPress, testID }: GalleryPageProps) {
             }}
             cachePolicy="memory-disk"
             contentFit="contain"
-            style={[styles.untouchable, { width: size * scale, height: size * scale }]}
+            style={{ width: size * scale, height: size * scale }}
+            pointerEvents="none"
             testID={`${testID}-image`}
           />
         ) : null}
@@ -156,8 +159,6 @@ function GalleryPage({ item, size, label, onPress, testID }: GalleryPageProps) {
 const DOT_SIZE = 6;
 
 const styles = StyleSheet.create({
-  // Touches go to the page: a browser would otherwise start dragging the picture itself.
-  untouchable: { pointerEvents: 'none' },
   page: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
   dots: {
     flexDirection: 'row',

@@ -241,6 +241,7 @@ interface ZoomPageProps {
   testID: string;
 }
 
+/** Its picture takes no touches (the gestures do): a browser would start dragging it itself. */
 function ZoomPage({ item, left, width, height, zoomStyle, testID }: ZoomPageProps) {
   const image = typeof item?.image === 'string' ? item.image : null;
   const [loading, setLoading] = useState(image !== null);
@@ -251,7 +252,8 @@ function ZoomPage({ item, left, width, height, zoomStyle, testID }: ZoomPageProp
           source={{ uri: image }}
           cachePolicy="memory-disk"
           contentFit="contain"
-          style={[styles.fill, styles.untouchable]}
+          style={styles.fill}
+          pointerEvents="none"
           onLoad={() => setLoading(false)}
           onError={() => setLoading(false)}
           testID={`${testID}-image`}
@@ -270,8 +272,6 @@ function ZoomPage({ item, left, width, height, zoomStyle, testID }: ZoomPageProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Touches go to the gestures: a browser would otherwise start dragging the picture itself.
-  untouchable: { pointerEvents: 'none' },
   backdrop: { backgroundColor: colors.white },
   strip: { flex: 1 },
   page: { position: 'absolute', top: 0, justifyContent: 'center', overflow: 'hidden' },
