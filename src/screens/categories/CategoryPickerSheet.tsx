@@ -40,7 +40,8 @@ export function CategoryPickerSheet({
         {...props}
         appearsOnIndex={0}
         disappearsOnIndex={-1}
-        pressBehavior="none"
+        // Without a press behaviour the dimmed area takes no taps at all.
+        pressBehavior="close"
         onPress={onClosed}
       />
     ),
