@@ -25,8 +25,17 @@ export function IntroOverlay() {
     modal.current?.present();
   }, []);
 
-  // The flag closes the overlay (its host stops drawing it); the feed then loads afresh.
+  // The overlay slides away first; only then the flag is set (its host then stops drawing it)
+  // and the feed loads afresh. A modal whose host goes while it is shown would stay on screen.
+  const ending = useRef<AppThunk | null>(null);
   const finish = (operation: AppThunk) => {
+    ending.current = operation;
+    modal.current?.dismiss();
+  };
+  const onDismiss = () => {
+    const operation = ending.current;
+    ending.current = null;
+    if (!operation) return;
     dispatch(operation);
     dispatch(productOperations.doFetchHome()).catch(reportError);
   };
@@ -45,6 +54,7 @@ export function IntroOverlay() {
       enableHandlePanningGesture={false}
       enableOverDrag={false}
       stackBehavior="push"
+      onDismiss={onDismiss}
     >
       <View style={styles.fill}>
         <IntroView

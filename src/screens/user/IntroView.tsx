@@ -18,6 +18,10 @@ import { INTRO_SLIDES, type IntroSlide } from './introSlides';
 
 const FLOAT_RISE = 20;
 const FLOAT_MS = 1500;
+/** The bottom bar (its buttons and 30 below them) lies over the foot of every slide. */
+const BAR_HEIGHT = 74;
+/** Space between the card's last line and the bar. */
+const CARD_BOTTOM_SPACE = 20;
 /** Room that the title, subtitle, buttons and picture keep; the body text scrolls in the rest. */
 const BODY_RESERVED_HEIGHT = 500;
 
@@ -217,7 +221,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 40,
     paddingHorizontal: 40,
     paddingTop: 40,
-    paddingBottom: 64,
+    paddingBottom: BAR_HEIGHT + CARD_BOTTOM_SPACE,
   },
   title: { fontFamily: fonts.bold, fontSize: 28, color: colors.black },
   subtitle: { fontFamily: fonts.book, fontSize: 18, color: colors.black },

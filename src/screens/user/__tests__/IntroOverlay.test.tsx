@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
@@ -82,6 +83,14 @@ describe('IntroOverlay slides', () => {
 });
 
 describeWithServer('IntroOverlay ends', () => {
+  // As the real modal does, a dismissal ends with its onDismiss.
+  beforeEach(() => {
+    jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(function (this: unknown) {
+      (this as { props: { onDismiss?: () => void } }).props.onDismiss?.();
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     [
       '"Überspringen" on the first slide',
