@@ -145,6 +145,7 @@ export function SignUpView({
           testID="sign-up-confirm"
         />
         <View style={sheetStyles.form}>
+          <ErrorBox message={error} testID="sign-up-error" />
           <FloatingLabelInput
             key="code"
             label="Bestätigungscode"

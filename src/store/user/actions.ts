@@ -26,6 +26,8 @@ export const userActions = {
   doConfirmSignUp: createAction(T.CONFIRM_SIGN_UP, empty),
   doSuccessSignUp: createAction(T.SUCCESS_SIGN_UP, empty),
   doFailedSignUp: createAction(T.FAILED_SIGN_UP, withMessage),
+  /** A refused confirmation code: the dialog stays at its confirmation step with the message. */
+  doFailedConfirmSignUp: createAction(T.FAILED_CONFIRM_SIGN_UP, withMessage),
   doStartForgotPassword: createAction(T.START_FORGOT_PASSWORD, empty),
   doStartConfirmForgotPassword: createAction(T.START_CONFIRM_FORGOT_PASSWORD, empty),
   /** Marks the confirmation step as reached; the operation of the same name starts one. */

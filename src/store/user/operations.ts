@@ -100,7 +100,8 @@ const doConfirmSignUp =
       if (!getState().user.isSuccessSignIn) signInInBackground(dispatch, email, password);
       dispatch(A.doSuccessSignUp());
     } else {
-      dispatch(A.doFailedSignUp(refusalText(answer, SIGN_UP_FAILED)));
+      // The account exists already: a wrong code is typed again at the same step.
+      dispatch(A.doFailedConfirmSignUp(refusalText(answer, SIGN_UP_FAILED)));
     }
   };
 

@@ -112,6 +112,11 @@ export const reducer = createReducer(initialState, (builder) => {
       ...signUpStep(false, false, false),
       signUpError: payload.message,
     }))
+    .addCase(A.doFailedConfirmSignUp, (state, { payload }) => ({
+      ...state,
+      ...signUpStep(false, true, false),
+      signUpError: payload.message,
+    }))
     .addCase(A.doStartForgotPassword, (state) => ({ ...state, ...resetStep(true, false, false) }))
     .addCase(A.doStartConfirmForgotPassword, (state) => ({
       ...state,

@@ -253,6 +253,14 @@ describeWithServer('account sheets against the backend', () => {
     expect(screen.getByText(`Du hast diesen per E-Mail an ${typed} erhalten.`)).toBeTruthy();
     expect(isDisabled('sign-up-confirm-submit')).toBe(true);
 
+    // A wrong code stays at this step, with the backend's message above the field.
+    type('sign-up-code', '000000');
+    await act(async () => fireEvent.press(screen.getByTestId('sign-up-confirm-submit')));
+    expect(await screen.findByTestId('sign-up-error')).toHaveTextContent(
+      'Der Bestätigungscode ist ungültig.',
+    );
+    expect(screen.getByText('Fast geschafft!')).toBeTruthy();
+
     const code = (await sentMails()).filter((mail) => mail.to === address).pop()?.code ?? '';
     type('sign-up-code', code);
     await act(async () => fireEvent.press(screen.getByTestId('sign-up-confirm-submit')));
@@ -261,7 +269,10 @@ describeWithServer('account sheets against the backend', () => {
     const confirm = (await requestLog()).filter(
       (request) => request.path === '/api/v1/users/confirm',
     );
-    expect(confirm.map((request) => request.form)).toEqual([{ email: address, code }]);
+    expect(confirm.map((request) => request.form)).toEqual([
+      { email: address, code: '000000' },
+      { email: address, code },
+    ]);
   });
 
   it("resets a password in two steps, sending the first step's address with the code", async () => {

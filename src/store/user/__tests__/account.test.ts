@@ -149,6 +149,7 @@ describeWithServer('confirmation and password reset', () => {
     await store.dispatch(userOperations.doConfirmSignUp('Max', email, PASSWORD, '000000x'));
     expect(userOf(store)).toMatchObject({
       isLoadingSignUp: false,
+      isConfirmSignUp: true,
       isSuccessSignUp: false,
       signUpError: 'Der Bestätigungscode ist ungültig.',
     });
