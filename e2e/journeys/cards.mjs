@@ -33,7 +33,7 @@ export default {
     for (const { src, width } of pictures) assert.ok(width > 0, `not drawn: ${src}`);
 
     // The jpg card asks for its picture at twice its box and a blurred backdrop at a fifth.
-    const sources = await page
+    const sources = await cards
       .getByTestId('product-card-1')
       .evaluate((node) => [...node.querySelectorAll('img')].map((img) => img.src));
     assert.ok(
@@ -46,6 +46,33 @@ export default {
     const fullWidth = page.getByTestId('gallery-full-width-card');
     await picturesIn(page, 'gallery-full-width-card');
     await fullWidth.screenshot({ path: await shot(page, 'cards-full-width') });
+    // Collections: media pages with a banner over a grid, a row with a shop block, one wide card.
+    for (const id of ['collection-1', 'collection-5', 'collection-4']) {
+      const collection = page.getByTestId(id);
+      await collection.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+      await collection.locator('img').last().waitFor();
+      await page.waitForTimeout(300);
+      await shot(page, `cards-${id}`);
+    }
+    assert.equal(
+      await page
+        .getByTestId('collection-4')
+        .getByTestId(/^product-card-\d+$/)
+        .count(),
+      1,
+    );
+    // A banner's web address opens outside the app, in a new browser tab.
+    await page
+      .context()
+      .route('https://laden.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Aktion</title>' }),
+      );
+    const banner = page.getByTestId('collection-1').getByRole('link', { name: 'Jetzt entdecken' });
+    await banner.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    const [popup] = await Promise.all([page.waitForEvent('popup'), banner.click()]);
+    assert.equal(popup.url(), 'https://laden.example/aktion');
+    await popup.close();
+
     await picturesIn(page, 'gallery-category-tiles');
     await page
       .getByTestId('gallery-category-tiles')

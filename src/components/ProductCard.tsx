@@ -125,7 +125,13 @@ export const ProductCard = memo(function ProductCard({
       >
         <BestOffer product={product} />
         {isFavorite && !hideFavoriteIcon ? (
-          <Icon name="heart-filled" size={20} color={colors.secondary} style={styles.heart} />
+          <Icon
+            name="heart-filled"
+            size={20}
+            color={colors.secondary}
+            style={styles.heart}
+            testID="favorite-heart"
+          />
         ) : null}
         <CardPicture
           image={Array.isArray(product.images) ? product.images[0] : undefined}

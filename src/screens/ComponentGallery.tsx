@@ -1,10 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { CategoryRecord, ProductRecord, ShopRecord } from '../api/records';
+import type {
+  BannerRecord,
+  CategoryRecord,
+  HomeSectionRecord,
+  ProductRecord,
+  ShopRecord,
+} from '../api/records';
 import { AppButton } from '../components/AppButton';
 import { CategoryTile } from '../components/CategoryTile';
 import { Checkbox } from '../components/Checkbox';
+import { CollectionSection } from '../components/CollectionSection';
 import { Divider } from '../components/Divider';
 import { EmptyNotice } from '../components/EmptyNotice';
 import { FloatingLabelInput } from '../components/FloatingLabelInput';
@@ -41,6 +48,11 @@ const shops: ShopRecord[] = [
   shop(3, 'Veggie-Vorrat'),
   shop(4, 'Laden vier'),
 ];
+
+const banner = (id: number, link?: BannerRecord['link']): BannerRecord => ({
+  play_filename: `${config.API_HOST}/images/banners/${id}.jpg`,
+  link,
+});
 
 const picture = (file: string, fields: object = {}) => ({
   image: `${config.API_HOST}/images/products/${file}`,
@@ -105,6 +117,42 @@ export function ComponentGallery() {
   );
 }
 
+const products = cards.map(({ product }) => product);
+
+const collections: HomeSectionRecord[] = [
+  {
+    id: 1,
+    type: 'products_added',
+    name: 'Neu im Sortiment',
+    layout: { columns: 2, max_items: 4 },
+    products,
+    media: [
+      banner(1, {
+        url: 'https://laden.example/aktion',
+        text: 'Jetzt entdecken',
+        text_color: '#ffffff',
+        background_color: '#71B62E',
+      }),
+      banner(2),
+    ],
+  },
+  {
+    id: 5,
+    type: 'random_products',
+    name: 'Grillsaison',
+    layout: { columns: 2, is_horizontal_scrollable: true },
+    shop: shops[0],
+    products,
+  },
+  {
+    id: 4,
+    type: 'random_products',
+    name: 'Produkt der Woche',
+    layout: { columns: 1, max_items: 1 },
+    products: products.slice(1),
+  },
+];
+
 function GalleryPage() {
   const width = Math.round(useWindowDimensions().width);
   const half = (width - 40) / 2;
@@ -163,6 +211,22 @@ function GalleryPage() {
       </View>
       <View testID="gallery-full-width-card">
         <ProductCard product={cards[1].product} width={width} height={width} isFullWidth />
+      </View>
+      <View testID="gallery-collections">
+        {collections.map((collection) => (
+          <CollectionSection
+            key={String(collection.id)}
+            collection={collection}
+            shop={collection.shop ?? undefined}
+            products={collection.products ?? []}
+            name={collection.name}
+            headerLink
+            horizontal={false}
+            grid={collection.layout?.columns || 2}
+            maxItems={collection.layout?.max_items}
+            hasDivider
+          />
+        ))}
       </View>
       <Text style={styles.heading}>Kategorien</Text>
       <View style={styles.cards} testID="gallery-category-tiles">

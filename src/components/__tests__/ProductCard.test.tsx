@@ -222,10 +222,7 @@ describe('texts and marks', () => {
           hideFavoriteIcon={hideFavoriteIcon}
         />,
       );
-      const hearts = screen.UNSAFE_root.findAll(
-        (node) => node.props.name === 'heart-filled' && typeof node.type !== 'string',
-      );
-      expect(hearts.length > 0).toBe(heart);
+      expect(screen.queryByTestId('favorite-heart') !== null).toBe(heart);
     },
   );
 

@@ -1,0 +1,115 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { sizedImageUrl } from '../api/images';
+import type { BannerRecord } from '../api/records';
+import { colors, fonts } from '../theme';
+import { useOpenBannerLink } from './bannerLinks';
+
+export interface MediaCarouselProps {
+  media: BannerRecord[];
+  /** Side of each square page: the window width in whole points. */
+  size: number;
+}
+
+/** The grey of the dots of the pages not in view, named by its three channels. */
+const INACTIVE_DOT = 'rgb(231, 231, 231)';
+
+function MediaItem({
+  item,
+  size,
+  onOpen,
+}: {
+  item: BannerRecord;
+  size: number;
+  onOpen: (link: unknown) => void;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const link = item.link;
+  const picture =
+    typeof item.play_filename === 'string' && item.play_filename
+      ? sizedImageUrl(item.play_filename, 2 * size, 2 * size)
+      : null;
+  const content = (
+    <View style={[styles.item, { width: size, height: size }]}>
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onLoadEnd={() => setLoaded(true)}
+          style={StyleSheet.absoluteFill}
+          testID="media-picture"
+        />
+      ) : null}
+      {picture && !loaded ? (
+        <ActivityIndicator color={colors.gray} style={StyleSheet.absoluteFill} />
+      ) : null}
+      {link?.text ? (
+        <View
+          style={[styles.banner, { backgroundColor: link.background_color ?? colors.transparent }]}
+          testID="media-banner"
+        >
+          <Text style={[styles.bannerText, { color: link.text_color ?? colors.black }]}>
+            {link.text}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  if (!link) return content;
+  // The whole page is the link; the picture gives no touch feedback.
+  return (
+    <Pressable
+      onPress={() => onOpen(link.url)}
+      accessibilityRole="link"
+      accessibilityLabel={link.text || 'Angebot öffnen'}
+      testID="media-link"
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** Square pages of pictures, one at a time without looping, and a dot for each page under them. */
+export function MediaCarousel({ media, size }: MediaCarouselProps) {
+  const [page, setPage] = useState(0);
+  const openLink = useOpenBannerLink();
+  return (
+    <View testID="media-carousel">
+      <Carousel
+        data={media}
+        renderItem={({ item }) => <MediaItem item={item} size={size} onOpen={openLink} />}
+        loop={false}
+        snapMode="page"
+        style={{ width: size, height: size }}
+        onSnapToItem={setPage}
+        // Vertical drags belong to the page around it.
+        onConfigurePanGesture={(gesture) => {
+          gesture.activeOffsetX([-10, 10]);
+        }}
+      />
+      <View style={styles.dots} testID="media-dots">
+        {media.map((_item, index) => (
+          <View
+            key={index}
+            style={[styles.dot, index === page ? styles.activeDot : styles.inactiveDot]}
+            testID={index === page ? 'media-dot-active' : 'media-dot'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { backgroundColor: colors.lightBackground, justifyContent: 'flex-end' },
+  banner: { paddingVertical: 12, paddingHorizontal: 20 },
+  bannerText: { fontFamily: fonts.bold, fontSize: 16 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
+  dot: { width: 20, height: 4, borderRadius: 2, marginHorizontal: 2 },
+  activeDot: { backgroundColor: colors.primary },
+  inactiveDot: { backgroundColor: INACTIVE_DOT, transform: [{ scale: 0.8 }] },
+});
