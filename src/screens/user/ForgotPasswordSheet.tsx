@@ -29,7 +29,7 @@ export interface ForgotPasswordSheetProps {
 /** The two steps of a password reset; step, busy state and error come from the user slice. */
 export function ForgotPasswordSheet(props: ForgotPasswordSheetProps) {
   return (
-    <AccountSheetModal reference={props.reference} name="forgot-password" maxShare={0.63}>
+    <AccountSheetModal reference={props.reference} label="Passwort vergessen" maxShare={0.63}>
       <OpenForgotPasswordSheet {...props} />
     </AccountSheetModal>
   );

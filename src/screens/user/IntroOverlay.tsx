@@ -43,7 +43,7 @@ export function IntroOverlay() {
   return (
     <BottomSheetModal
       ref={modal}
-      name="intro"
+      accessibilityLabel="App-Einführung"
       snapPoints={FULL_HEIGHT}
       enableDynamicSizing={false}
       animateOnMount={false}

@@ -31,7 +31,7 @@ export interface SignInSheetProps {
 /** The sign-in sheet; its step, busy state and error come from the user slice. */
 export function SignInSheet(props: SignInSheetProps) {
   return (
-    <AccountSheetModal reference={props.reference} name="sign-in" maxShare={0.63}>
+    <AccountSheetModal reference={props.reference} label="Einloggen" maxShare={0.63}>
       <OpenSignInSheet {...props} />
     </AccountSheetModal>
   );

@@ -37,7 +37,7 @@ const WELCOME_TEXT =
 /** The sign-up sheet with its confirmation step; its step, busy state and error come from the user slice. */
 export function SignUpSheet(props: SignUpSheetProps) {
   return (
-    <AccountSheetModal reference={props.reference} name="sign-up" maxShare={0.8}>
+    <AccountSheetModal reference={props.reference} label="Registrieren" maxShare={0.8}>
       <OpenSignUpSheet {...props} />
     </AccountSheetModal>
   );

@@ -37,12 +37,13 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
  */
 export function AccountSheetModal({
   reference,
-  name,
+  label,
   maxShare,
   children,
 }: {
   reference: SheetHandle;
-  name: string;
+  /** What the sheet is called for screen readers. */
+  label: string;
   maxShare: number;
   children: ReactNode;
 }) {
@@ -50,7 +51,7 @@ export function AccountSheetModal({
   return (
     <BottomSheetModal
       ref={reference}
-      name={name}
+      accessibilityLabel={label}
       maxDynamicContentSize={height * maxShare}
       handleComponent={null}
       backdropComponent={renderBackdrop}

@@ -80,12 +80,14 @@ describe('Me header', () => {
     jest.spyOn(BottomSheetModal.prototype, 'present').mockImplementation(function (
       this: BottomSheetModal,
     ) {
-      opened.push((this as unknown as { props: { name: string } }).props.name);
+      opened.push(
+        (this as unknown as { props: { accessibilityLabel: string } }).props.accessibilityLabel,
+      );
     });
     const { store } = await renderMe({ user: { signInError: 'alt', signUpError: 'alt' } });
     fireEvent.press(screen.getByTestId('me-sign-in'));
     fireEvent.press(screen.getByTestId('me-sign-up'));
-    expect(opened).toEqual(['sign-in', 'sign-up']);
+    expect(opened).toEqual(['Einloggen', 'Registrieren']);
     const { user } = store.getState() as RootState;
     expect([user.signInError, user.signUpError]).toEqual(['', '']);
   });

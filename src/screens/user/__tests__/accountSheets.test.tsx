@@ -176,20 +176,22 @@ describe('AccountSheets', () => {
     calls = [];
     for (const method of ['present', 'dismiss'] as const) {
       jest.spyOn(BottomSheetModal.prototype, method).mockImplementation(function (this: unknown) {
-        calls.push(`${method} ${(this as { props: { name: string } }).props.name}`);
+        calls.push(
+          `${method} ${(this as { props: { accessibilityLabel: string } }).props.accessibilityLabel}`,
+        );
       });
     }
   });
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['sign-in-sign-up', ['dismiss sign-in', 'present sign-up'], { signUpError: '' }],
-    ['sign-in-forgot-password', ['dismiss sign-in', 'present forgot-password'], {}],
-    ['sign-up-sign-in', ['dismiss sign-up', 'present sign-in'], { signInError: '' }],
-    ['forgot-password-sign-in', ['dismiss forgot-password', 'present sign-in'], {}],
-    ['sign-in-close', ['dismiss sign-in'], { signInError: '' }],
-    ['sign-up-close', ['dismiss sign-up'], { signUpError: '' }],
-    ['forgot-password-close', ['dismiss forgot-password'], {}],
+    ['sign-in-sign-up', ['dismiss Einloggen', 'present Registrieren'], { signUpError: '' }],
+    ['sign-in-forgot-password', ['dismiss Einloggen', 'present Passwort vergessen'], {}],
+    ['sign-up-sign-in', ['dismiss Registrieren', 'present Einloggen'], { signInError: '' }],
+    ['forgot-password-sign-in', ['dismiss Passwort vergessen', 'present Einloggen'], {}],
+    ['sign-in-close', ['dismiss Einloggen'], { signInError: '' }],
+    ['sign-up-close', ['dismiss Registrieren'], { signUpError: '' }],
+    ['forgot-password-close', ['dismiss Passwort vergessen'], {}],
   ])('%s closes the current sheet first, then opens the next', (button, expected, cleared) => {
     const { store } = renderWithProviders(<AccountSheets />);
     act(() => {
@@ -206,7 +208,7 @@ describe('AccountSheets', () => {
     renderWithProviders(<AccountSheets ref={sheets} />);
     act(() => sheets.current?.openSignUp());
     act(() => sheets.current?.openSignIn());
-    expect(calls).toEqual(['present sign-up', 'present sign-in']);
+    expect(calls).toEqual(['present Registrieren', 'present Einloggen']);
   });
 });
 
