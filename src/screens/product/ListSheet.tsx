@@ -16,6 +16,8 @@ export interface ListSheetProps {
   title: string;
   /** Called by the close button; the owner closes the sheet. */
   onClose: () => void;
+  /** Called once the sheet has closed, whichever way. */
+  onDismiss?: () => void;
   children: ReactNode;
   testID?: string;
 }
@@ -27,6 +29,7 @@ export function ListSheet({
   ref,
   title,
   onClose,
+  onDismiss,
   children,
   testID = 'list-sheet',
 }: ListSheetProps) {
@@ -34,6 +37,7 @@ export function ListSheet({
   return (
     <BottomSheetModal
       ref={ref}
+      onDismiss={onDismiss}
       enableDynamicSizing
       maxDynamicContentSize={Math.round(height * MAX_HEIGHT_SHARE)}
       backdropComponent={renderSheetBackdrop}

@@ -24,9 +24,9 @@ export interface NutritionSummaryProps {
 }
 
 const LABEL_SIZE = 14;
-const LABEL_WIDTH = 60;
+const LABEL_WIDTH = 64;
 /** Average glyph width of the typeface, in ems: enough to size a word without measuring it. */
-const GLYPH_EM = 0.56;
+const GLYPH_EM = 0.53;
 
 /**
  * The label shrinks (to 60 % at most) until its longest word fits the pill's width, so a long
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
     marginTop: 8,
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
   },
 });

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OptionGroup, OptionRecord, ProductRecord, ShopRecord } from '../../api/records';
 import { AppButton } from '../../components/AppButton';
+import { CollectionSection } from '../../components/CollectionSection';
 import { Divider } from '../../components/Divider';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { hasAmount, pageBasePriceText, priceText } from '../../components/productTexts';
@@ -195,6 +196,7 @@ function LowerBlock({ product, isLoadingDetails }: ProductDetailPageProps) {
   const nutrition = listOf(product.nutritional_values);
   const ingredients = listOf(product.ingredients);
   const shops = listOf(product.shops);
+  const shopProducts = listOf(shops[0]?.products);
   return (
     <View testID="product-details">
       {nutrition.length > 0 ? (
@@ -211,6 +213,15 @@ function LowerBlock({ product, isLoadingDetails }: ProductDetailPageProps) {
         <>
           <IngredientList items={ingredients} />
           <Divider simple />
+        </>
+      ) : null}
+      {shopProducts.length > 0 ? (
+        <>
+          <Divider simple />
+          <CollectionSection
+            name={`Weitere Produkte von ${shops[0].name ?? ''}`}
+            products={shopProducts}
+          />
         </>
       ) : null}
       {shops.length > 0 ? <ShopRow name="Erhältlich bei" shops={shops} /> : null}
@@ -289,7 +300,7 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
   );
 }
 
-const translucentWhite = rgba(colors.white, 0.8);
+const translucentWhite = rgba(colors.white, 0.9);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -143,12 +143,18 @@ export function VariantPicker({ product, selection, onSelect }: VariantPickerPro
   const sheet = useRef<ListSheetHandle>(null);
   const [openGroup, setOpenGroup] = useState<OptionGroup | null>(null);
 
+  // Closing a sheet that is not open upsets its next opening, so the picker knows which it is.
+  const sheetOpen = useRef(false);
+  const closeSheet = () => {
+    if (sheetOpen.current) sheet.current?.dismiss();
+  };
   const choose = (group: OptionGroup, option: OptionRecord) => {
-    sheet.current?.dismiss();
+    closeSheet();
     onSelect(group, option);
   };
   const openSheet = (group: OptionGroup) => {
     setOpenGroup(group);
+    sheetOpen.current = true;
     sheet.current?.present();
   };
 
@@ -176,7 +182,10 @@ export function VariantPicker({ product, selection, onSelect }: VariantPickerPro
       <ListSheet
         ref={sheet}
         title={openGroup ? `${openGroup.name ?? ''} wählen` : ''}
-        onClose={() => sheet.current?.dismiss()}
+        onClose={closeSheet}
+        onDismiss={() => {
+          sheetOpen.current = false;
+        }}
         testID="variant-sheet"
       >
         {openGroup

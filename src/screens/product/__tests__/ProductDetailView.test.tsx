@@ -68,6 +68,12 @@ describeWithServer('product page against the catalogue', () => {
     // The first option is sold out: the 6-pack is chosen, its price shown.
     expect(within(screen.getByTestId('product-price')).getByText('€ 23,88')).toBeTruthy();
     expect(screen.getByTestId('option_7').props.accessibilityState).toEqual({ selected: true });
+    // Two shops: no "Gefunden bei" line; the first shop's other products; both shop cards.
+    expect(screen.queryByText(/^Gefunden bei/)).toBeNull();
+    expect(screen.getByText('Zum Online-Shop')).toBeTruthy();
+    expect(screen.getByText('Weitere Produkte von Unverpackt am Elbufer')).toBeTruthy();
+    const shopCards = within(screen.getByTestId('shop-row')).getAllByTestId(/^shop-card-\d+$/);
+    expect(shopCards).toHaveLength(2);
     const state = store.getState().product;
     expect(state.lastSeen[0]).toMatchObject({ id: 2, name: 'Smoothie Strawberry & Banana' });
     expect(state.isProductShown).toBe(true);
