@@ -16,7 +16,6 @@ function placeholderScreen(routeName: string): ComponentType {
 }
 
 export const SearchScreen = placeholderScreen('SearchScreen');
-export const FavoriteList = placeholderScreen('FavoriteList');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

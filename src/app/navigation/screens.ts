@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CategoryListScreen } from '../../screens/categories/CategoryListScreen';
 import { CategoryScreen } from '../../screens/categories/CategoryScreen';
+import { FavoriteListScreen } from '../../screens/favorites/FavoriteListScreen';
 import * as placeholders from '../../screens/placeholders';
 import { ProductDescriptionScreen } from '../../screens/product/ProductDescriptionScreen';
 import { ProductScreen } from '../../screens/product/ProductDetailView';
@@ -29,7 +30,7 @@ export const screenComponents: Record<StackRouteName, ComponentType> = {
   Shop: ShopScreen,
   Category: CategoryScreen,
   CategoryList: CategoryListScreen,
-  FavoriteList: placeholders.FavoriteList,
+  FavoriteList: FavoriteListScreen,
   Me: MeScreen,
   Settings: SettingsScreen,
   Feedback: FeedbackScreen,
