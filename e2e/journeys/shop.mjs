@@ -1,7 +1,8 @@
 // The shop page against the catalogue server: opened from a product's shop line, a local market
-// with its address, a description that opens and closes, its brands and products; sharing copies
-// the link in a browser without a share sheet; the search row searches within the shop; an
-// online shop keeps the logo it was opened with when its loaded record has none.
+// with its address, a description that opens and closes, its brands and its products, whose
+// cards open their pages; sharing copies the link in a browser without a share sheet; the search
+// row searches within the shop; an online shop keeps the logo it was opened with when its
+// loaded record has none.
 import { withoutIntro } from '../lib/intro.mjs';
 
 const text = async (page, testID) => (await page.getByTestId(testID).innerText()).trim();
@@ -70,6 +71,20 @@ export default {
     );
     await shot(page, 'shop-search');
     await page.getByTestId('search-results-back').click();
+    await page.getByTestId('Shop').waitFor();
+
+    // The shop's products stand in the row "Produkte"; a card opens its product on a new page.
+    const shopPage = page.getByTestId('Shop');
+    await shopPage.getByText('Produkte', { exact: true }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot(page, 'shop-products');
+    const card = shopPage.getByTestId(/^product-card-\d+-texts$/).first();
+    const cardName = (await card.innerText()).split('\n')[0];
+    await card.click();
+    const productPage = page.getByTestId('Product');
+    await productPage.waitFor();
+    assert.equal((await productPage.getByTestId('product-name').innerText()).trim(), cardName);
+    await productPage.getByTestId('product-close').click();
     await page.getByTestId('Shop').waitFor();
 
     // The close button goes back to the product page.

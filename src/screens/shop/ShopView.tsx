@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShopRecord } from '../../api/records';
+import { CollectionSection } from '../../components/CollectionSection';
 import { Divider } from '../../components/Divider';
 import { ExpandableText } from '../../components/ExpandableText';
 import { MenuItem } from '../../components/MenuItem';
@@ -24,12 +25,16 @@ export function isLocalMarket(shop: ShopRecord): boolean {
 
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** The page of one shop: what is given shows at once, the lower part once loaded. */
+/**
+ * The page of one shop: what is given shows at once, the lower part once loaded. Its product
+ * cards open their products themselves.
+ */
 export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopViewProps) {
   const { top } = useSafeAreaInsets();
   const local = isLocalMarket(shop);
   const logo = shop.logo?.image;
   const brands = Array.isArray(shop.brands) ? shop.brands : [];
+  const products = Array.isArray(shop.products) ? shop.products : [];
   const place = [shop.zipcode, shop.city].filter(present).join(' ');
 
   return (
@@ -66,37 +71,40 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
         {loading ? (
           <ActivityIndicator color={colors.gray} style={styles.loading} testID="shop-loading" />
         ) : (
-          <View style={styles.details}>
-            {present(shop.street_house_number) ? (
-              <View testID="shop-address">
-                <Text style={styles.addressName}>{shop.name ?? ''}</Text>
-                <Text style={styles.addressLine}>{shop.street_house_number}</Text>
-                <Text style={styles.addressLine}>{place}</Text>
-                <Divider simple />
-              </View>
-            ) : null}
-            {present(shop.description) ? (
-              <View>
-                <ExpandableText
-                  title="Beschreibung"
-                  text={shop.description}
-                  testID="shop-description"
-                />
-                <Divider simple />
-              </View>
-            ) : null}
-            {brands.length > 0 ? (
-              <View testID="shop-brands">
-                <Text style={styles.heading}>Geführte Marken</Text>
-                {brands.map((brand, index) => (
-                  <Text key={`${String(brand?.id ?? '')}-${index}`} style={styles.brand}>
-                    {brand?.name ?? ''}
-                  </Text>
-                ))}
-                <Divider simple />
-              </View>
-            ) : null}
-          </View>
+          <>
+            <View style={styles.details}>
+              {present(shop.street_house_number) ? (
+                <View testID="shop-address">
+                  <Text style={styles.addressName}>{shop.name ?? ''}</Text>
+                  <Text style={styles.addressLine}>{shop.street_house_number}</Text>
+                  <Text style={styles.addressLine}>{place}</Text>
+                  <Divider simple />
+                </View>
+              ) : null}
+              {present(shop.description) ? (
+                <View>
+                  <ExpandableText
+                    title="Beschreibung"
+                    text={shop.description}
+                    testID="shop-description"
+                  />
+                  <Divider simple />
+                </View>
+              ) : null}
+              {brands.length > 0 ? (
+                <View testID="shop-brands">
+                  <Text style={styles.heading}>Geführte Marken</Text>
+                  {brands.map((brand, index) => (
+                    <Text key={`${String(brand?.id ?? '')}-${index}`} style={styles.brand}>
+                      {brand?.name ?? ''}
+                    </Text>
+                  ))}
+                  <Divider simple />
+                </View>
+              ) : null}
+            </View>
+            {products.length > 0 ? <CollectionSection name="Produkte" products={products} /> : null}
+          </>
         )}
       </ScrollView>
       <Pressable

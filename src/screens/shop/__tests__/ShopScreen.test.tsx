@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ShopRecord } from '../../../api/records';
+import type { ProductRecord, ShopRecord } from '../../../api/records';
 import { shareContent } from '../../../platform/share';
 import { describeWithServer } from '../../../test/catalogue';
 import { renderWithProviders } from '../../../test/render';
@@ -16,6 +16,11 @@ const Stack = createNativeStackNavigator();
 
 function Before() {
   return <Text testID="before">Vorher</Text>;
+}
+
+function ProductProbe() {
+  const params = useRoute().params as { product: ProductRecord };
+  return <Text testID="product-probe">{params.product.name}</Text>;
 }
 
 function ShopSearchProbe() {
@@ -30,6 +35,7 @@ async function openShop(shop: ShopRecord) {
       <Stack.Screen name="Before" component={Before} />
       <Stack.Screen name="Shop" component={ShopScreen} />
       <Stack.Screen name="ShopSearch" component={ShopSearchProbe} />
+      <Stack.Screen name="Product" component={ProductProbe} />
     </Stack.Navigator>,
     {
       withNavigation: {
@@ -53,6 +59,16 @@ describeWithServer('ShopScreen', () => {
     expect(screen.getByTestId('shop-address')).toBeTruthy();
     expect(screen.getByText('Beschreibung')).toBeTruthy();
     expect(screen.getByText('Geführte Marken')).toBeTruthy();
+  });
+
+  test('the shop\'s products stand in the row "Produkte"; a card opens its product', async () => {
+    await openShop({ id: 12 });
+    expect(screen.getByText('Produkte')).toBeTruthy();
+    const cards = screen.getAllByTestId(/^product-card-\d+-texts$/);
+    expect(cards.length).toBeGreaterThan(1);
+    const name = within(cards[0]).getAllByText(/./)[0].props.children;
+    fireEvent.press(cards[0]);
+    expect(await screen.findByTestId('product-probe')).toHaveTextContent(name);
   });
 
   test('the search row opens the search within the shop', async () => {
