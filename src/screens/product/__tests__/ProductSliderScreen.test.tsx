@@ -32,7 +32,7 @@ beforeEach(() => {
     ...products.find((product) => product.id === id),
     ingredients: [{ name: 'Hafer' }],
   }));
-  search = jest.spyOn(productOperations, 'doSearchProducts').mockReturnValue(() => undefined);
+  search = jest.spyOn(productOperations, 'doSearchProducts').mockReturnValue(async () => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
