@@ -54,11 +54,13 @@ export default {
     // The flavour through its choice sheet.
     await page.getByTestId('select_1').click();
     await page.getByTestId('sheetoption_2').waitFor();
-    await page.waitForTimeout(500);
+    // Let the sheet come to rest first: a row tapped while it still rises is focused below the
+    // window's edge, and the browser then scrolls the whole document to show it.
+    await page.waitForTimeout(1000);
     await shot(page, 'product-variant-sheet');
     assert.match(await text(page.getByTestId('variant-sheet-header')), /^Geschmack wählen/);
     await page.getByTestId('sheetoption_2').click();
-    await page.waitForTimeout(600);
+    await page.getByTestId('sheetoption_2').waitFor({ state: 'detached' });
     assert.match(await text(page.getByTestId('select_1')), /^Banane/);
     assert.ok((await galleryPictures(page)).some((src) => src.includes('/images/variants/3.png')));
     await shot(page, 'product-variant-chosen');
