@@ -54,8 +54,8 @@ export default {
     // The flavour through its choice sheet.
     await page.getByTestId('select_1').click();
     await page.getByTestId('sheetoption_2').waitFor();
-    // Let the sheet come to rest first: a row tapped while it still rises is focused below the
-    // window's edge, and the browser then scrolls the whole document to show it.
+    // Let the sheet come to rest first: a row tapped while it still moves can leave the whole
+    // document scrolled by the part that the hidden snackbar makes it taller than the window.
     await page.waitForTimeout(1000);
     await shot(page, 'product-variant-sheet');
     assert.match(await text(page.getByTestId('variant-sheet-header')), /^Geschmack wählen/);
