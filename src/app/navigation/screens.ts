@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { CategoryListScreen } from '../../screens/categories/CategoryListScreen';
 import { CategoryScreen } from '../../screens/categories/CategoryScreen';
 import { FavoriteListScreen } from '../../screens/favorites/FavoriteListScreen';
-import * as placeholders from '../../screens/placeholders';
+import { HomeScreen } from '../../screens/home/HomeScreen';
 import { ProductDescriptionScreen } from '../../screens/product/ProductDescriptionScreen';
 import { ProductScreen } from '../../screens/product/ProductDetailView';
 import { ProductSliderScreen } from '../../screens/product/ProductSliderScreen';
@@ -19,7 +19,7 @@ import type { StackRouteName } from './routes';
 
 /** The component drawn for each route name, in whichever stack the route appears. */
 export const screenComponents: Record<StackRouteName, ComponentType> = {
-  SearchScreen: placeholders.SearchScreen,
+  SearchScreen: HomeScreen,
   SearchResultView: SearchResultScreen,
   ShopSearch: SearchResultScreen,
   CollectionSearch: SearchResultScreen,

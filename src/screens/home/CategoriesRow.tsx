@@ -1,0 +1,84 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { CategoryRecord } from '../../api/records';
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import { CategoryTile } from '../../components/CategoryTile';
+import { colors, fonts } from '../../theme';
+
+/**
+ * The tiles in rows: up to three stand in one row, more in two rows filled left to right, the
+ * first row holding the first half (rounded up) of the list.
+ */
+export function categoryRows<T>(categories: T[]): T[][] {
+  const columns = categories.length <= 3 ? categories.length : Math.ceil(categories.length / 2);
+  if (columns === 0) return [];
+  return columns === categories.length
+    ? [categories]
+    : [categories.slice(0, columns), categories.slice(columns)];
+}
+
+export interface CategoriesRowProps {
+  /** In display order. */
+  categories: CategoryRecord[] | null | undefined;
+}
+
+/** The "Einkaufswelten" section of the feed: a two-row strip of category tiles. */
+export function CategoriesRow({ categories }: CategoriesRowProps) {
+  const openRoute = useOpenRoute();
+  const tileSize = Math.round(useWindowDimensions().width) / 3;
+  return (
+    <View style={styles.section}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Einkaufswelten</Text>
+        <Pressable
+          testID="categories-show-all"
+          accessibilityRole="button"
+          accessibilityLabel="Alle Kategorien anzeigen"
+          onPress={() =>
+            openRoute({ name: 'Categories', params: { screen: 'CategoryList', initial: false } })
+          }
+        >
+          <Text style={styles.showAll}>Alle anzeigen</Text>
+        </Pressable>
+      </View>
+      {categories ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          testID="categories-strip"
+        >
+          <View>
+            {categoryRows(categories).map((row, rowIndex) => (
+              <View key={rowIndex} style={styles.row} testID={`categories-row-${rowIndex}`}>
+                {row.map((category, index) => (
+                  <CategoryTile
+                    key={String(category.id ?? `${rowIndex}-${index}`)}
+                    size={tileSize}
+                    category={category}
+                    onPress={() => openRoute({ name: 'Category', params: { category } })}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: colors.white, paddingBottom: 12 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  showAll: { fontFamily: fonts.book, fontSize: 14, color: colors.black },
+  strip: { paddingHorizontal: 20 },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,233 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { HomeSectionRecord } from '../../api/records';
+import { CollectionSection } from '../../components/CollectionSection';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { ShopRow } from '../../components/ShopRow';
+import { colors, fonts, Icon } from '../../theme';
+import { CategoriesRow } from './CategoriesRow';
+import { FeedFlashList } from './FeedFlashList';
+import { PULL_BAND_HEIGHT } from './feedMotion';
+import {
+  COLLECTION_TYPES,
+  type FeedSection,
+  isCategoriesSection,
+  sectionKey,
+} from './feedSections';
+import { usePullToRefresh } from './pullToRefresh';
+
+type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
+
+export interface FeedListProps {
+  /** The first row, pinned to the top. */
+  header: ReactElement;
+  data: FeedSection[] | null | undefined;
+  isLoading: boolean;
+  refresh: () => void;
+  loadMore: () => void;
+  /** Gets the vertical offset of every scroll frame (an animated event or a plain handler). */
+  onScroll:
+    ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | ReturnType<typeof Animated.event>;
+  /** A new value starts the list anew, at its top. */
+  resetKey?: number;
+  refreshLabelOpacity: AnimatedNumber;
+  /** The pull chevron's offset downwards, in points. */
+  refreshChevronRotation: AnimatedNumber;
+}
+
+function Section({ section }: { section: FeedSection }) {
+  if (isCategoriesSection(section)) return <CategoriesRow categories={section.categories} />;
+  const type = section.type ?? '';
+  if (type === 'shop') {
+    return <ShopRow name={section.name ?? ''} shops={section.shops ?? []} />;
+  }
+  if (!COLLECTION_TYPES.includes(type)) return null;
+  return <Collection collection={section} />;
+}
+
+function Collection({ collection }: { collection: HomeSectionRecord }) {
+  const layout = collection.layout;
+  return (
+    <CollectionSection
+      collection={collection}
+      shop={collection.shop ?? undefined}
+      brand={collection.brand ?? undefined}
+      products={collection.products ?? []}
+      name={collection.name}
+      headerLink
+      horizontal={false}
+      grid={layout?.columns || 2}
+      maxItems={layout?.max_items ?? undefined}
+      hasDivider
+    />
+  );
+}
+
+function PullBand({
+  top,
+  isLoading,
+  labelOpacity,
+  chevronOffset,
+}: {
+  top: number;
+  isLoading: boolean;
+  labelOpacity: AnimatedNumber;
+  chevronOffset: AnimatedNumber;
+}) {
+  return (
+    <View style={[styles.band, { top }]} pointerEvents="none">
+      {isLoading ? (
+        <LoadingAnimation testID="feed-pull-loading" />
+      ) : (
+        <Animated.View testID="feed-pull-hint" style={[styles.hint, { opacity: labelOpacity }]}>
+          <Text style={styles.hintText}>Ziehen und loslassen</Text>
+          <Animated.View style={{ transform: [{ translateY: chevronOffset }] }}>
+            <Icon name="chevron-down" size={14} color={colors.black} />
+          </Animated.View>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+/** The first row: the room under the pinned header. */
+const HEADER_ROOM = { type: 'header-room' } as const;
+type Row = typeof HEADER_ROOM | FeedSection;
+
+/**
+ * The home feed: the host's header pinned as the first row, one row per section, a pull band
+ * behind the list and a loading footer. The header is drawn once above the list, over a first
+ * row of its height: as a recycled sticky row it would exist twice (in the list and pinned),
+ * each copy with its own search field. The list keeps the first visible row in place when rows
+ * arrive above it; at the top that row is the header's, so the categories row loading after
+ * the collections appears under the search field, and further down the content stays put.
+ */
+export function FeedList({
+  header,
+  data,
+  isLoading,
+  refresh,
+  loadMore,
+  onScroll,
+  resetKey = 0,
+  refreshLabelOpacity,
+  refreshChevronRotation,
+}: FeedListProps) {
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const rows = useMemo<Row[]>(() => [HEADER_ROOM, ...(data ?? [])], [data]);
+  const renderRow = useCallback(
+    ({ item, index }: { item: Row; index: number }) =>
+      item === HEADER_ROOM ? (
+        <View style={{ height: headerHeight }} />
+      ) : (
+        <View testID={`feed-section-${index - 1}`}>
+          <Section section={item as FeedSection} />
+        </View>
+      ),
+    [headerHeight],
+  );
+  const listRef = useRef<FlashListRef<Row>>(null);
+  const [pullOffset] = useState(() => new Animated.Value(0));
+  usePullToRefresh({
+    listRef,
+    listKey: resetKey,
+    pullOffset,
+    refresh,
+    threshold: PULL_BAND_HEIGHT,
+    onOffset: (y) => {
+      if (typeof onScroll === 'function') onScroll(offsetEvent(y));
+    },
+  });
+  const footer =
+    isLoading && data ? (
+      <View style={styles.footer}>
+        <LoadingAnimation testID="feed-loading" />
+      </View>
+    ) : null;
+
+  return (
+    <View style={styles.fill}>
+      <PullBand
+        top={headerHeight}
+        isLoading={isLoading}
+        labelOpacity={refreshLabelOpacity}
+        chevronOffset={refreshChevronRotation}
+      />
+      <Animated.View style={[styles.fill, { transform: [{ translateY: pullOffset }] }]}>
+        <FeedFlashList
+          key={resetKey}
+          ref={listRef as never}
+          testID="feed-list"
+          style={styles.list}
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          getItemType={typeOf}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={footer}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          refreshControl={
+            <RefreshControl
+              refreshing={isLoading}
+              onRefresh={refresh}
+              tintColor={colors.transparent}
+              colors={[colors.transparent]}
+              progressBackgroundColor={colors.transparent}
+            />
+          }
+        />
+      </Animated.View>
+      <View style={styles.header} onLayout={onHeaderLayout} pointerEvents="box-none">
+        {header}
+      </View>
+    </View>
+  );
+}
+
+function offsetEvent(y: number) {
+  return { nativeEvent: { contentOffset: { x: 0, y } } } as NativeSyntheticEvent<NativeScrollEvent>;
+}
+
+function keyOf(row: Row, index: number): string {
+  return row === HEADER_ROOM ? 'feed-header' : sectionKey(row as FeedSection, index - 1);
+}
+
+function typeOf(row: Row): string {
+  return row.type ?? 'none';
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { backgroundColor: colors.transparent },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: PULL_BAND_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: { alignItems: 'center' },
+  hintText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 8 },
+  footer: { marginTop: 10, marginBottom: 44 },
+});

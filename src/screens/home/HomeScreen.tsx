@@ -1,0 +1,145 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, AppState, Easing } from 'react-native';
+
+import { openRoute } from '../../app/navigation/openRoute';
+import { AccountSheets } from '../../components/AccountSheets';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { helpSelectors } from '../../store/help/selectors';
+import { productOperations } from '../../store/product';
+import { IntroOverlay } from '../user/IntroOverlay';
+import { endOfFeedStep, EndReloadGate } from './endOfFeed';
+import { createFeedMotion } from './feedMotion';
+import { buildFeedSections } from './feedSections';
+import { HEADER_TRAVEL } from './headerTravel';
+import { type HomeContent, HomeView } from './HomeView';
+import { SearchOverlay } from './SearchOverlay';
+
+const OVERLAY_MS = 50;
+
+/** The Search tab's first screen: the home feed under a search field that slides away. */
+export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const isHomeLoading = useAppSelector((state) => state.product.isHomeLoading === true);
+  const homeCollections = useAppSelector((state) => state.product.homeCollections);
+  const homeTotal = useAppSelector((state) => state.product.homeTotal);
+  const hasError = useAppSelector((state) => state.product.homeError != null);
+  const categories = useAppSelector((state) => state.product.categories);
+  const isCategoriesEnabled = useAppSelector((state) => state.product.isCategoriesEnabled === true);
+  const showIntro = useAppSelector(helpSelectors.showIntro);
+
+  const sections = useMemo(
+    () => buildFeedSections(homeCollections, categories, isCategoriesEnabled),
+    [homeCollections, categories, isCategoriesEnabled],
+  );
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const motion = useMemo(() => createFeedMotion(scrollY, HEADER_TRAVEL), [scrollY]);
+  const [overlayVisibility] = useState(() => new Animated.Value(0));
+  const [gate] = useState(() => new EndReloadGate());
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: true,
+        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) =>
+          gate.noteOffset(event.nativeEvent.contentOffset.y),
+      }),
+    [scrollY, gate],
+  );
+
+  const setOverlayOpen = useCallback(
+    (open: boolean) =>
+      Animated.timing(overlayVisibility, {
+        toValue: open ? 1 : 0,
+        duration: OVERLAY_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+      }).start(),
+    [overlayVisibility],
+  );
+
+  const refresh = useCallback(() => {
+    setOverlayOpen(false);
+    void dispatch(productOperations.doFetchHome());
+    void dispatch(productOperations.doFetchCategory());
+  }, [dispatch, setOverlayOpen]);
+
+  useEffect(refresh, [refresh]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void dispatch(productOperations.doFetchCategory());
+    });
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  const loadMore = useCallback(() => {
+    if (endOfFeedStep(homeCollections, homeTotal) === 'next') {
+      void dispatch(productOperations.doFetchHome(true));
+    } else if (gate.take()) {
+      void dispatch(productOperations.doFetchHome(false));
+    }
+  }, [dispatch, gate, homeCollections, homeTotal]);
+
+  const onSubmit = useCallback(
+    (text: string) => {
+      openRoute(navigation, {
+        name: 'SearchResultView',
+        params: { query: text, resultBy: 'search' },
+      });
+      setOverlayOpen(false);
+    },
+    [navigation, setOverlayOpen],
+  );
+
+  // A feed replaced by a shorter one (a refresh, or the first page again after the end) starts
+  // a new list at its top: cells of the longer feed, still laid out further down, would report
+  // sizes for rows that no longer exist, which the list does not survive.
+  const sectionCount = Array.isArray(homeCollections) ? homeCollections.length : 0;
+  const [shape, setShape] = useState({ sectionCount, listKey: 0 });
+  if (shape.sectionCount !== sectionCount) {
+    const shorter = sectionCount < shape.sectionCount;
+    setShape({ sectionCount, listKey: shorter ? shape.listKey + 1 : shape.listKey });
+  }
+  useEffect(() => {
+    if (shape.listKey === 0) return;
+    scrollY.setValue(0);
+    gate.noteOffset(0);
+  }, [shape.listKey, scrollY, gate]);
+
+  const hasFeed = sectionCount > 0;
+  // Once a start without any feed has failed, its search field and notice stay while a new try
+  // runs, instead of blinking away for the length of the request.
+  const [failedWithoutFeed, setFailedWithoutFeed] = useState(false);
+  if (failedWithoutFeed ? hasFeed : !hasFeed && hasError) setFailedWithoutFeed(!failedWithoutFeed);
+  const content: HomeContent = hasFeed
+    ? 'feed'
+    : hasError || (failedWithoutFeed && isHomeLoading)
+      ? 'offline'
+      : 'blank';
+
+  return (
+    <HomeView
+      content={content}
+      sections={sections}
+      isLoading={isHomeLoading}
+      hasError={hasError}
+      motion={motion}
+      overlayVisibility={overlayVisibility}
+      onScroll={onScroll}
+      listKey={shape.listKey}
+      refresh={refresh}
+      loadMore={loadMore}
+      onSubmit={onSubmit}
+      onSearching={setOverlayOpen}
+      overlay={<SearchOverlay navigation={navigation} />}
+      hosted={
+        <>
+          <AccountSheets />
+          {showIntro ? <IntroOverlay /> : null}
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,157 @@
+import { type ReactNode, useMemo } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { SearchBar } from '../../components/SearchBar';
+import { colors } from '../../theme';
+import { ErrorNotice } from './ErrorNotice';
+import { FeedList, type FeedListProps } from './FeedList';
+import type { FeedMotion } from './feedMotion';
+import type { FeedSection } from './feedSections';
+
+export const HOME_ERROR_TITLE = 'Fehler beim Aktualisieren';
+export const HOME_ERROR_INFO =
+  'Beim Laden der Startseite ist ein Fehler aufgetreten. Bitte überprüfe deine Internetverbindung und versuche es später erneut.';
+
+/** What the home screen shows besides the sheets: the feed, nothing yet, or the start offline. */
+export type HomeContent = 'feed' | 'blank' | 'offline';
+
+export interface HomeViewProps {
+  content: HomeContent;
+  sections: FeedSection[];
+  isLoading: boolean;
+  hasError: boolean;
+  motion: Pick<
+    FeedMotion,
+    'headerTranslateY' | 'headerOpacity' | 'pullLabelOpacity' | 'pullChevronOffset'
+  >;
+  /** 0 (closed) to 1 (open). */
+  overlayVisibility: Animated.Value;
+  onScroll: FeedListProps['onScroll'];
+  listKey: number;
+  refresh: () => void;
+  loadMore: () => void;
+  onSubmit: (text: string) => void;
+  onSearching: (isSearching: boolean) => void;
+  /** The search overlay, raised over the feed while the field is in use. */
+  overlay: ReactNode;
+  /** Drawn in every state: the account sheets and the introduction. */
+  hosted: ReactNode;
+}
+
+export function HomeView({
+  content,
+  sections,
+  isLoading,
+  hasError,
+  motion,
+  overlayVisibility,
+  onScroll,
+  listKey,
+  refresh,
+  loadMore,
+  onSubmit,
+  onSearching,
+  overlay,
+  hosted,
+}: HomeViewProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const searchBar = useMemo(
+    () => (
+      <SearchBar
+        placeholder="blattgut durchsuchen"
+        isCancelShow
+        onSubmit={onSubmit}
+        onSearching={onSearching}
+      />
+    ),
+    [onSubmit, onSearching],
+  );
+  const header = useMemo(
+    () => (
+      <Animated.View
+        testID="home-header"
+        style={[
+          styles.header,
+          { opacity: motion.headerOpacity, transform: [{ translateY: motion.headerTranslateY }] },
+        ]}
+      >
+        {searchBar}
+      </Animated.View>
+    ),
+    [motion.headerOpacity, motion.headerTranslateY, searchBar],
+  );
+  const overlayStyle = {
+    opacity: overlayVisibility,
+    transform: [
+      {
+        translateY: overlayVisibility.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+      },
+    ],
+  };
+  const notice = (
+    <ErrorNotice
+      title={HOME_ERROR_TITLE}
+      info={HOME_ERROR_INFO}
+      onPressAgain={refresh}
+      containerStyle={styles.notice}
+    />
+  );
+
+  return (
+    <View
+      testID="SearchScreen"
+      style={[
+        styles.screen,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <View style={styles.fill}>
+        {content === 'feed' ? (
+          <>
+            <FeedList
+              header={header}
+              data={sections}
+              isLoading={isLoading}
+              refresh={refresh}
+              loadMore={loadMore}
+              onScroll={onScroll}
+              resetKey={listKey}
+              refreshLabelOpacity={motion.pullLabelOpacity}
+              refreshChevronRotation={motion.pullChevronOffset}
+            />
+            {hasError ? notice : null}
+          </>
+        ) : null}
+        {content === 'offline' ? (
+          <View style={styles.fill}>
+            {/* Not the animated header: its values belong to the feed's scroll. */}
+            <View style={styles.header}>{searchBar}</View>
+            {isLoading ? <LoadingAnimation style={styles.notice} /> : notice}
+          </View>
+        ) : null}
+        {content !== 'blank' ? (
+          <Animated.View style={[styles.overlay, overlayStyle]}>{overlay}</Animated.View>
+        ) : null}
+      </View>
+      {hosted}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  fill: { flex: 1 },
+  header: { backgroundColor: colors.white, paddingHorizontal: 10, paddingBottom: 10 },
+  notice: { marginTop: 20 },
+  overlay: {
+    position: 'absolute',
+    top: 49,
+    bottom: -34,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.white,
+  },
+});
