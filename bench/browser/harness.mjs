@@ -50,13 +50,20 @@ export async function startBenchApp({ serverEnv = {} } = {}) {
 }
 
 /**
- * A fresh phone-sized page (own context, so no saved state), marked for the journey hooks, with
- * the CPU slowed down `cpuSlowdown` times through the DevTools protocol.
+ * A fresh phone-sized page (own context, so no saved state but the introduction seen, which
+ * would cover the screen), marked for the journey hooks, with the CPU slowed down `cpuSlowdown`
+ * times through the DevTools protocol.
  */
 export async function newBenchPage(browser, { cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(() => {
     window.__blattgutJourney = true;
+    if (!localStorage.getItem('root:help')) {
+      localStorage.setItem(
+        'root:help',
+        JSON.stringify({ isSkippedIntro: true, isDoneIntro: false }),
+      );
+    }
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -147,8 +154,15 @@ export async function addEmptyScroller(page, { selector, contentHeight, id = 'be
   return `#${id}`;
 }
 
-/** Share of frame intervals under `limitMs` (one frame at 60 Hz by default). */
-export function shareUnder(intervals, limitMs = 1000 / 60) {
+/** One refresh of a 60 Hz screen. */
+export const FRAME_MS = 1000 / 60;
+
+/**
+ * Share of frame intervals under `limitMs`. Frames are timed from one animation frame to the
+ * next, and those land on the refresh clock with a little jitter either side of 16.7 ms; a frame
+ * that missed no refresh is under 1.5 refreshes, the default.
+ */
+export function shareUnder(intervals, limitMs = 1.5 * FRAME_MS) {
   if (intervals.length === 0) return Number.NaN;
   return intervals.filter((interval) => interval < limitMs).length / intervals.length;
 }
