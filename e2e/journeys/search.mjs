@@ -134,9 +134,22 @@ export default {
     await page.waitForTimeout(800);
     await shot(page, 'search-plain');
 
-    // No hits.
+    // While a new search runs, the loading animation stands at half the window height.
     await page.getByTestId('search-results-back').click();
+    await page.route('**/api/v1/search/core**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
     await searchFromHome(page, 'Zyxwvut');
+    const loading = await page
+      .getByTestId('search-results')
+      .getByTestId('loading-animation')
+      .boundingBox();
+    assert.ok(Math.abs(loading.y + loading.height / 2 - 844 / 2) < 2, `at ${loading.y}`);
+    await shot(page, 'search-loading');
+    await page.unroute('**/api/v1/search/core**');
+
+    // No hits.
     await page.getByText('Keine Treffer').waitFor();
     await page.getByText('Es wurden keine Produkte zu deiner Suche gefunden.').waitFor();
     await shot(page, 'search-no-hits');
