@@ -69,6 +69,12 @@ export default {
     await page.waitForTimeout(500);
     await shot(page, 'home-feed');
 
+    // "Alle anzeigen" of the categories row opens the Categories tab's list.
+    await page.getByTestId('categories-show-all').click();
+    await page.getByTestId('category-list').waitFor();
+    await page.getByTestId('tab-Search').click();
+    await page.getByTestId('feed-list').waitFor();
+
     // Down 200: the header is gone; back up 10: it returns by 10 points.
     assert.deepEqual(await headerLook(page), { opacity: 1, y: 0 });
     assert.ok((await wheel(page, 200)) >= 190);
