@@ -1,5 +1,5 @@
 // Scrolling the search results grid with 500 results in Chromium at 4x CPU slowdown: the share
-// of frames that kept the 16.7 ms refresh and the median frame, next to the same scroll of an
+// of frames that missed no 16.7 ms refresh and the median frame, next to the same scroll of an
 // empty scroll view of the same place and height in the same page; and the blank points seen
 // while scrolling, next to those seen at rest (the space between cards, which no card covers).
 //
@@ -17,9 +17,6 @@ import {
 } from './browser/harness.mjs';
 
 const RESULTS = 500;
-// rAF intervals land on the 16.7 ms refresh with jitter either side: a frame that missed no
-// refresh is under 1.5 refreshes.
-const LIMIT_MS = (1.5 * 1000) / 60;
 const GRID = '[data-testid="result-grid"]';
 const CARD = '[data-testid^="product-card-"]';
 
@@ -58,14 +55,6 @@ export default async function searchBench({ browser, appUrl, apiUrl }) {
   const results = fiveHundred(await catalogueProducts(apiUrl));
   const { page, close } = await newBenchPage(browser, { cpuSlowdown: 4 });
   try {
-    await page.addInitScript(() => {
-      if (localStorage.getItem('root:help') === null) {
-        localStorage.setItem(
-          'root:help',
-          JSON.stringify({ isSkippedIntro: false, isDoneIntro: true }),
-        );
-      }
-    });
     await page.route(`${apiUrl}/api/v1/search/core**`, async (route) => {
       const response = await route.fetch();
       await route.fulfill({
@@ -100,11 +89,11 @@ export default async function searchBench({ browser, appUrl, apiUrl }) {
 
     const label = `search grid (${results.length} results, ${Math.round(distance)} px, 4x CPU)`;
     report(
-      `${label} frames within the 16.7 ms refresh`,
-      100 * shareUnder(grid.intervals, LIMIT_MS),
+      `${label} frames that missed no refresh`,
+      100 * shareUnder(grid.intervals),
       '%',
       'empty scroll view',
-      100 * shareUnder(baseline.intervals, LIMIT_MS),
+      100 * shareUnder(baseline.intervals),
     );
     report(
       `${label} median frame`,
