@@ -15,6 +15,8 @@ export interface ResultsViewProps {
   /** Placeholder of the screen's own search field; null when the screen has none. */
   fieldPlaceholder: string | null;
   initialQuery: string | null;
+  /** A new value starts the field anew with `initialQuery`. */
+  fieldKey?: number;
   products: ProductRecord[];
   isLoading: boolean;
   /** The last search found nothing. */
@@ -35,6 +37,7 @@ export function ResultsView({
   title,
   fieldPlaceholder,
   initialQuery,
+  fieldKey,
   products,
   isLoading,
   isEmpty,
@@ -72,6 +75,7 @@ export function ResultsView({
       </View>
       {fieldPlaceholder !== null ? (
         <SearchBar
+          key={fieldKey}
           placeholder={fieldPlaceholder}
           initialValue={initialQuery ?? undefined}
           onSubmit={onSubmit}

@@ -56,6 +56,8 @@ export function SearchResultScreen() {
   const [scope, setScope] = useState(() => scopeFromParams(route.params as ScopeParams));
   // What the last search of this screen asked for, to tell whether new params change it.
   const searched = useRef<SearchScope | null>(null);
+  // Counts the searches that new params started: the field then starts anew with their query.
+  const [paramsSearches, setParamsSearches] = useState(0);
 
   const runSearch = useCallback(
     (values: SearchScope, text?: string) => {
@@ -88,6 +90,7 @@ export function SearchResultScreen() {
     }
     setScope(next);
     if (sameRestriction(previous, next)) return;
+    setParamsSearches((count) => count + 1);
     dispatch(productOperations.doResetSearch());
     runSearch(next);
   }, [route.params, runSearch, dispatch]);
@@ -160,6 +163,7 @@ export function SearchResultScreen() {
       title={titleOf(scope)}
       fieldPlaceholder={fieldPlaceholderOf(scope)}
       initialQuery={scope.query}
+      fieldKey={paramsSearches}
       products={products}
       isLoading={isSearchLoading}
       isEmpty={!isSearchLoading && Array.isArray(searchData) && searchData.length === 0}

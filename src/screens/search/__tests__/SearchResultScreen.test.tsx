@@ -213,16 +213,23 @@ describeWithServer('search results', () => {
     await allPagesDone(store);
     await clearRequestLog();
 
+    const field = screen.getByPlaceholderText('Kernkraft Proteinversand durchsuchen');
+    fireEvent.changeText(field, 'Riegel');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Riegel' } });
+    await allPagesDone(store);
+    await clearRequestLog();
+
     // The same search again asks for nothing.
-    act(() => navigation.setParams({ shop: { ...shop }, is_external: true }));
+    act(() => navigation.setParams({ shop: { ...shop }, query: 'Riegel' }));
     await settle();
     expect(await searches()).toEqual([]);
 
-    act(() => navigation.setParams({ shop: otherShop }));
+    act(() => navigation.setParams({ shop: otherShop, query: undefined }));
     await allPagesDone(store);
     expect(store.getState().product.searchTotal).toBe(97);
     expect(screen.getByTestId('search-results-title')).toHaveTextContent('Veggie-Vorrat');
-    expect(screen.getByPlaceholderText('Veggie-Vorrat durchsuchen')).toBeOnTheScreen();
+    // The field starts anew with the params' query, which is none.
+    expect(screen.getByPlaceholderText('Veggie-Vorrat durchsuchen')).toHaveDisplayValue('');
     const [first, ...more] = await searches();
     expect(first).toEqual({ shop_id: '3', size: '20' });
     expect(more.every((query) => query.shop_id === '3')).toBe(true);
