@@ -118,6 +118,21 @@ describeWithServer('category screen', () => {
     expect(search.query).toEqual({ category_id: '3', query: 'Soja', size: '20' });
   });
 
+  test('another category through the route becomes current as a pick does', async () => {
+    const { store, navigation } = renderCategory(meat);
+    await allPagesDone(store);
+    fireEvent.press(screen.getByTestId('subcategory_106'));
+    await allPagesDone(store);
+    await clearRequestLog();
+
+    act(() => navigation.setParams({ category: cheese }));
+    await allPagesDone(store);
+
+    expect(screen.getByTestId('category-name')).toHaveTextContent('Käsealternativen');
+    expect(screen.getByTestId('subcategory_111')).not.toBeSelected();
+    expect(await sentCategories()).toEqual(['3']);
+  });
+
   test('closing the picker turns the chevron back and searches nothing', async () => {
     const { store } = renderCategory(meat);
     await allPagesDone(store);
