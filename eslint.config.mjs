@@ -9,7 +9,7 @@ export default defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'node_modules/**', 'server/data/**', 'e2e/artifacts/**', '.expo/**'],
+    ignores: ['dist*/**', 'node_modules/**', 'server/data/**', 'e2e/artifacts/**', '.expo/**'],
   },
   {
     plugins: {

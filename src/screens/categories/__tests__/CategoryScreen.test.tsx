@@ -1,15 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CategoryRecord } from '../../../api/records';
-import type { AppStore } from '../../../store';
 import {
   clearRequestLog,
   describeWithServer,
   type LoggedRequest,
   requestLog,
 } from '../../../test/catalogue';
-import { renderInStack, settle, shownCardIds } from '../../search/__fixtures__/renderInStack';
+import {
+  allPagesDone,
+  renderInStack,
+  settle,
+  shownCardIds,
+} from '../../search/__fixtures__/renderInStack';
 import { CategoryScreen } from '../CategoryScreen';
 
 const meat: CategoryRecord = {
@@ -35,16 +39,6 @@ async function sentCategories(): Promise<unknown[]> {
   return (await requestLog())
     .filter((request) => request.path === '/api/v1/search/core' && !request.query.page)
     .map((request: LoggedRequest) => request.query['category_id[]'] ?? request.query.category_id);
-}
-
-/** Waits until the grid, which pages by itself under Jest, has all it will ask for. */
-async function allPagesDone(store: AppStore) {
-  await waitFor(() => {
-    const { searchData, searchTotal, isSearchLoading } = store.getState().product;
-    expect(isSearchLoading).toBe(false);
-    expect(searchData?.length).toBe(searchTotal);
-  });
-  await settle(50);
 }
 
 function renderCategory(category: CategoryRecord) {

@@ -5,11 +5,12 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { KeyedParams } from '../../../app/navigation/routes';
+import type { AppStore } from '../../../store';
 import { type ProviderOptions, renderWithProviders } from '../../../test/render';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -71,4 +72,21 @@ export function probeParams(name: string): Record<string, unknown> {
 /** Lets timers and pending answers run inside act. */
 export async function settle(ms = 20): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Under Jest the grid has no layout, so its end is always in reach: it asks for the next page by
+ * itself after every answer. This waits until it has all it will ever ask for, which takes as
+ * many round trips to the catalogue server as the search has pages.
+ */
+export async function allPagesDone(store: AppStore): Promise<void> {
+  await waitFor(
+    () => {
+      const { searchData, searchTotal, isSearchLoading } = store.getState().product;
+      expect(isSearchLoading).toBe(false);
+      expect(searchData?.length).toBe(searchTotal);
+    },
+    { timeout: 10000 },
+  );
+  await settle(50);
 }

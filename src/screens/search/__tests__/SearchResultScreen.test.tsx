@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AppStore } from '../../../store';
 import {
   clearRequestLog,
   describeWithServer,
@@ -10,6 +9,7 @@ import {
   withStandIn,
 } from '../../../test/catalogue';
 import {
+  allPagesDone,
   probeParams,
   renderInStack,
   settle,
@@ -30,19 +30,6 @@ async function searches(): Promise<LoggedRequest['query'][]> {
   return (await requestLog())
     .filter((request) => request.path === '/api/v1/search/core')
     .map((request) => request.query);
-}
-
-/**
- * Under Jest the grid has no layout, so its end is always in reach: it asks for the next page by
- * itself after every answer. This waits until it has all it will ever ask for.
- */
-async function allPagesDone(store: AppStore) {
-  await waitFor(() => {
-    const { searchData, searchTotal, isSearchLoading } = store.getState().product;
-    expect(isSearchLoading).toBe(false);
-    expect(searchData?.length).toBe(searchTotal);
-  });
-  await settle(50);
 }
 
 /** Runs the grid's end-of-list action, as scrolling near the end does. */
