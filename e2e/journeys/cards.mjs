@@ -1,5 +1,7 @@
 // The shared browsing components in the gallery, with pictures from the catalogue server: product
 // cards in their variants and the empty notice.
+import { withoutIntro } from '../lib/intro.mjs';
+
 // Every picture inside the element has finished (no spinner left) and drew something.
 async function picturesIn(page, testID) {
   const box = page.getByTestId(testID);
@@ -12,19 +14,8 @@ async function picturesIn(page, testID) {
 
 export default {
   name: 'cards: product cards and the shared browsing components',
-  async run({ newPage, appUrl, apiUrl, assert, shot }) {
-    const page = await newPage();
-    // The gallery's pictures name the catalogue host the export was built with. A shared Metro
-    // cache can hand an export the host of an earlier one; those requests go to this run's server.
-    const api = new URL(apiUrl);
-    await page.route(
-      (url) => url.pathname.startsWith('/images/') && url.host !== api.host,
-      (route) => {
-        const url = new URL(route.request().url());
-        url.host = api.host;
-        return route.continue({ url: url.href });
-      },
-    );
+  async run({ newPage, appUrl, assert, shot }) {
+    const page = await withoutIntro(await newPage());
     await page.goto(`${appUrl}/?e2e=gallery`);
     const cards = page.getByTestId('gallery-cards');
     await cards.waitFor();

@@ -1,5 +1,7 @@
 // The app shell in the browser: tab bar drawn with the icon font, deep links as browser paths,
 // the Search tab press after a product link, the snackbar, and a gallery of the shared controls.
+import { withoutIntro } from '../lib/intro.mjs';
+
 const TAB_IDS = ['tab-Search', 'tab-Categories', 'tab-FavoriteList', 'tab-Me'];
 
 async function tabButtons(page) {
@@ -14,7 +16,7 @@ const snackbarOpacity = () =>
 export default {
   name: 'shell: tabs, deep links, snackbar and shared controls',
   async run({ newPage, appUrl, assert, shot }) {
-    const page = await newPage();
+    const page = await withoutIntro(await newPage());
 
     // Start: the Search tab with its home screen, three or four tabs, icons in the icon font.
     await page.goto(appUrl);

@@ -3,6 +3,8 @@
 // bar's stored cancel flag starts at "0" whatever the last run left.
 import { readFileSync } from 'node:fs';
 
+import { withoutIntro } from '../lib/intro.mjs';
+
 // The favourites list saved by an earlier run (shared with the root view's unit test).
 const savedLists = JSON.parse(
   readFileSync(new URL('../../src/test/fixtures/saved-lists.json', import.meta.url), 'utf8'),
@@ -11,7 +13,7 @@ const savedLists = JSON.parse(
 export default {
   name: 'start: the gate opens and the saved favourites are restored',
   async run({ newPage, appUrl, assert, shot }) {
-    const page = await newPage();
+    const page = await withoutIntro(await newPage());
     await page.goto(appUrl);
     await page.getByTestId('tab-Search').waitFor();
     assert.equal(await page.getByTestId('tab-badge').count(), 0, 'a fresh start has no favourites');

@@ -15,6 +15,7 @@ import { config } from '../config';
 import { initErrorReporting } from '../platform/errorReporting';
 import { TouchBoundary } from '../platform/TouchBoundary';
 import { ComponentGallery } from '../screens/ComponentGallery';
+import { IntroHost } from '../screens/user/IntroOverlay';
 import { store } from '../store';
 import { useAppFonts } from '../theme';
 import { linking as linkingConfig } from './navigation/linking';
@@ -69,6 +70,7 @@ export function AppRoot() {
                   <TouchBoundary>{showGallery ? <ComponentGallery /> : <MainTabs />}</TouchBoundary>
                 </NavigationContainer>
                 <SnackbarHost />
+                <IntroHost />
               </SafeAreaProvider>
             </BottomSheetModalProvider>
           </GestureHandlerRootView>

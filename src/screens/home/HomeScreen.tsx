@@ -5,9 +5,7 @@ import { Animated, AppState, Easing } from 'react-native';
 import { openRoute } from '../../app/navigation/openRoute';
 import { AccountSheets } from '../../components/AccountSheets';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { helpSelectors } from '../../store/help/selectors';
 import { productOperations } from '../../store/product';
-import { IntroOverlay } from '../user/IntroOverlay';
 import { endOfFeedStep, EndReloadGate } from './endOfFeed';
 import { createFeedMotion } from './feedMotion';
 import { buildFeedSections } from './feedSections';
@@ -27,7 +25,6 @@ export function HomeScreen() {
   const hasError = useAppSelector((state) => state.product.homeError != null);
   const categories = useAppSelector((state) => state.product.categories);
   const isCategoriesEnabled = useAppSelector((state) => state.product.isCategoriesEnabled === true);
-  const showIntro = useAppSelector(helpSelectors.showIntro);
 
   const sections = useMemo(
     () => buildFeedSections(homeCollections, categories, isCategoriesEnabled),
@@ -134,12 +131,7 @@ export function HomeScreen() {
       onSubmit={onSubmit}
       onSearching={setOverlayOpen}
       overlay={<SearchOverlay navigation={navigation} />}
-      hosted={
-        <>
-          <AccountSheets />
-          {showIntro ? <IntroOverlay /> : null}
-        </>
-      }
+      hosted={<AccountSheets />}
     />
   );
 }

@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportError } from '../../platform/errorReporting';
-import { type AppThunk, useAppDispatch } from '../../store';
+import { type AppThunk, useAppDispatch, useAppSelector } from '../../store';
 import { helpOperations } from '../../store/help';
+import { helpSelectors } from '../../store/help/selectors';
 import { productOperations } from '../../store/product';
 import { IntroView } from './IntroView';
 
@@ -64,6 +65,15 @@ export function IntroOverlay() {
       </View>
     </BottomSheetModal>
   );
+}
+
+/**
+ * Where the introduction is mounted: once, at the root of the app, so that it shows at the first
+ * start whichever screen a launch link opens, and over any tab when it is asked for again.
+ */
+export function IntroHost() {
+  const showIntro = useAppSelector(helpSelectors.showIntro);
+  return showIntro ? <IntroOverlay /> : null;
 }
 
 const styles = StyleSheet.create({
