@@ -77,8 +77,9 @@ export const linking: LinkingOptions<MainTabParamList> = {
           },
         },
       },
-      Me: 'me',
-      FavoriteList: 'bookmarks',
+      // The start screens of these tabs stand at the tab's own path ("/me", not "/me/Me").
+      Me: { path: 'me', screens: { Me: '' } },
+      FavoriteList: { path: 'bookmarks', screens: { FavoriteList: '' } },
     },
   },
   getStateFromPath,

@@ -117,7 +117,8 @@ export const stackScreens = {
 
 /** A new key for a page of this product, so that opening it always pushes a new page. */
 export function routeKeyFor(product: ProductRecord): string {
-  return `${String(product.id)}_${Math.floor(Math.random() * 10000)}`;
+  // A wide range, so that two taps on one product never draw the same key and open one page.
+  return `${String(product.id)}_${Math.floor(Math.random() * 1e12)}`;
 }
 
 declare global {

@@ -23,8 +23,8 @@ describe('deep-link paths', () => {
     ['', ['Search', 'SearchScreen'], undefined],
     ['products/123', ['Search', 'LinkedProduct'], { product: { id: '123', link: true } }],
     ['/products/123/', ['Search', 'LinkedProduct'], { product: { id: '123', link: true } }],
-    ['me', ['Me'], undefined],
-    ['bookmarks', ['FavoriteList'], undefined],
+    ['me', ['Me', 'Me'], undefined],
+    ['bookmarks', ['FavoriteList', 'FavoriteList'], undefined],
   ])('"%s" opens %p', (path, names, params) => {
     expect(leaf(path)).toEqual({ names, params });
   });
@@ -77,5 +77,13 @@ describe('browser paths', () => {
     };
     expect(getPathFromState(pushed, options)).not.toMatch(/object|Tofu/);
     expect(getPathFromState({ routes: [{ name: 'FavoriteList' }] }, options)).toBe('/bookmarks');
+  });
+
+  test.each([
+    ['Me', '/me'],
+    ['FavoriteList', '/bookmarks'],
+  ])('the start screen of the %s tab stands at the tab path', (tab, path) => {
+    const shown = { routes: [{ name: tab, state: { routes: [{ name: tab }] } }] };
+    expect(getPathFromState(shown, options)).toBe(path);
   });
 });
