@@ -1,10 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sizedImageUrl } from '../api/images';
 import type { ShopRecord } from '../api/records';
 import { useOpenRoute } from '../app/navigation/openRoute';
 import { colors, fonts, Icon } from '../theme';
 import { hasAmount, priceText, shopBasePriceText } from './productTexts';
+
+const LOGO_SIZE = 85;
 
 export interface ShopCardProps {
   /** A shop, or a product's entry of a shop with its offer price for that product. */
@@ -29,7 +32,8 @@ export function ShopCard({ shop }: ShopCardProps) {
       <View style={styles.logoFrame}>
         {logo ? (
           <Image
-            source={{ uri: logo }}
+            // Twice the drawn width: a logo's file can be many times larger than its card.
+            source={{ uri: sizedImageUrl(logo, LOGO_SIZE * 2) }}
             contentFit="contain"
             cachePolicy="memory-disk"
             style={styles.logo}
@@ -68,7 +72,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 1,
   },
-  logo: { width: 85, height: 85 },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   // As wide as the logo frame: at 85 points a one-word name such as "Pflanzenkiste" broke mid-word.
   name: {
     width: 105,

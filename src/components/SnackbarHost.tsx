@@ -1,6 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { reportError } from '../platform/errorReporting';
@@ -86,37 +94,42 @@ export function SnackbarHost() {
     dispatch(commonOperations.doResetSnackbar());
   };
 
+  // The card starts below the window's bottom edge: the clipping layer keeps it from making the
+  // page taller than the window (on the web the page could scroll to it).
   return (
-    <Animated.View
-      testID="snackbar"
-      pointerEvents={isVisible ? 'auto' : 'none'}
-      style={[
-        styles.card,
-        {
-          width: width - 40,
-          opacity: shown,
-          bottom: shown.interpolate({ inputRange: [0, 1], outputRange: [-100, 100] }),
-        },
-      ]}
-    >
-      <Text style={styles.message} testID="snackbar-message">
-        {message}
-      </Text>
-      <Pressable
-        testID="snackbar-undo"
-        accessibilityRole="button"
-        accessibilityLabel={undoTitle}
-        hitSlop={8}
-        onPress={onUndo}
-        style={styles.undo}
+    <View pointerEvents="box-none" style={styles.layer}>
+      <Animated.View
+        testID="snackbar"
+        pointerEvents={isVisible ? 'auto' : 'none'}
+        style={[
+          styles.card,
+          {
+            width: width - 40,
+            opacity: shown,
+            bottom: shown.interpolate({ inputRange: [0, 1], outputRange: [-100, 100] }),
+          },
+        ]}
       >
-        <Text style={styles.undoTitle}>{undoTitle}</Text>
-      </Pressable>
-    </Animated.View>
+        <Text style={styles.message} testID="snackbar-message">
+          {message}
+        </Text>
+        <Pressable
+          testID="snackbar-undo"
+          accessibilityRole="button"
+          accessibilityLabel={undoTitle}
+          hitSlop={8}
+          onPress={onUndo}
+          style={styles.undo}
+        >
+          <Text style={styles.undoTitle}>{undoTitle}</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   card: {
     position: 'absolute',
     left: 20,

@@ -38,7 +38,7 @@ describe('ShopCard', () => {
     const card = screen.getByTestId('shop-card-3');
     expect(screen.queryAllByText(/^€ /).map((node) => node.props.children)).toEqual(lines);
     expect(screen.getByTestId('shop-card-logo').props.source[0].uri).toBe(
-      'https://img.example/s/3.png',
+      'https://img.example/s/3.png?width=170',
     );
     fireEvent.press(card);
     // The card's record travels whole to the shop page.
