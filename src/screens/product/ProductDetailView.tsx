@@ -8,7 +8,6 @@ import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { StackRouteParams } from '../../app/navigation/routes';
 import { AccountSheets } from '../../components/AccountSheets';
 import { reportError } from '../../platform/errorReporting';
-import { shareContent } from '../../platform/share';
 import { openWebUrl } from '../../platform/webLinks';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { commonOperations } from '../../store/common';
@@ -124,10 +123,7 @@ export function ProductDetailView({
     listSelectors.isProductInCurrentFavoriteList(state, displayed),
   );
 
-  const onShare = async () => {
-    const outcome = await shareContent(productShareContent(displayed));
-    if (outcome === 'copied') dispatch(commonOperations.doSetSnackbar({ title: 'Link kopiert.' }));
-  };
+  const onShare = () => void dispatch(commonOperations.doShare(productShareContent(displayed)));
 
   const onToggleFavorite = () => {
     dispatch(
@@ -158,7 +154,7 @@ export function ProductDetailView({
         scrollRef={scroll}
         testID={testID}
         onSelect={onSelect}
-        onShare={() => void onShare()}
+        onShare={onShare}
         onToggleFavorite={onToggleFavorite}
         onClose={onClose}
         onOpenShop={(shop) => openRoute({ name: 'Shop', params: { shop } })}

@@ -2,7 +2,6 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { StackRouteParams } from '../../app/navigation/routes';
-import { shareContent } from '../../platform/share';
 import { useAppDispatch } from '../../store';
 import { commonOperations } from '../../store/common';
 import { shopShareContent } from './shopShare';
@@ -17,12 +16,7 @@ export function ShopScreen() {
   const dispatch = useAppDispatch();
   const { shop, loading } = useShopRecord(params?.shop);
 
-  const onShare = () => {
-    void shareContent(shopShareContent(shop)).then((outcome) => {
-      if (outcome === 'copied')
-        dispatch(commonOperations.doSetSnackbar({ title: 'Link kopiert.' }));
-    });
-  };
+  const onShare = () => void dispatch(commonOperations.doShare(shopShareContent(shop)));
 
   return (
     <ShopView

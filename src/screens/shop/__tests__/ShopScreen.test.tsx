@@ -84,7 +84,7 @@ describeWithServer('ShopScreen', () => {
   });
 
   test.each([
-    ['copied', [{ title: 'Link kopiert.' }]],
+    ['copied', [{ title: 'Link kopiert.', undoTitle: 'OK' }]],
     ['shared', []],
     ['failed', []],
   ])('sharing that ends "%s" shows snackbars %j', async (outcome, snackbars) => {
