@@ -3,6 +3,7 @@ import {
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
+  useFocusEffect,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
@@ -99,6 +100,15 @@ export function CategoryScreen() {
     shownCategory.current = routeCategory ?? null;
     resetAndSearch({ category: routeCategory ?? {}, selectedIds: [], query: lastQuery.current });
   }, [routeCategory, resetAndSearch]);
+
+  // A results screen above this one that went away emptied the shared search state: coming back,
+  // this screen searches its category again instead of showing "Keine Treffer" for it.
+  useFocusEffect(
+    useCallback(() => {
+      const { searchData: current, isSearchLoading: loading } = store.getState().product;
+      if (current === null && !loading && shownCategory.current) search(values);
+    }, [store, search, values]),
+  );
 
   const onToggleSubcategory = useCallback(
     (subcategory: CategoryRecord) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CategoryRecord } from '../../../api/records';
+import { productOperations } from '../../../store/product';
 import {
   clearRequestLog,
   describeWithServer,
@@ -159,6 +160,22 @@ describeWithServer('category screen', () => {
     expect(store.getState().product.searchTotal).toBe(17);
     // Category searches never enter the recent queries.
     expect(store.getState().product.lastSearched).toEqual([]);
+  });
+
+  test('back from a results screen that emptied the search, the category is searched again', async () => {
+    const { store, navigation } = renderCategory(spreads);
+    await allPagesDone(store);
+    const shown = shownCardIds();
+    await clearRequestLog();
+
+    await act(async () => navigation.navigate('Product', { product: { id: 1 } }));
+    act(() => store.dispatch(productOperations.doResetSearch()));
+    await act(async () => navigation.goBack());
+    await allPagesDone(store);
+
+    expect(await sentCategories()).toEqual(['4']);
+    expect(shownCardIds()).toEqual(shown);
+    expect(screen.queryByText('Keine Treffer')).toBeNull();
   });
 
   test('no hits: "Keine Treffer"', async () => {
