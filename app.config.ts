@@ -73,11 +73,41 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './src/assets/images/favicon.png',
       name: 'Blattgut',
       themeColor: '#71B62E',
+      lang: 'de',
     },
     plugins: [
       'expo-font',
-      'expo-secure-store',
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-web-browser',
+      // The phones ask with these texts; iOS refuses to ask at all without them.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Scanne Produkte mit deiner Kamera, um mehr über sie zu erfahren.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission:
+            'Zugriff auf deine Fotos, damit du Fotos zu Produkten und Bildschirmfotos zu deinem Feedback hochladen kannst.',
+          cameraPermission: 'Scanne Produkte mit deiner Kamera, um mehr über sie zu erfahren.',
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          locationWhenInUsePermission:
+            'Dein Standort wird nur bei Verwendung der App abgerufen, um dir Märkte in deiner Nähe zu zeigen.',
+        },
+      ],
+      'expo-notifications',
       [
         'expo-splash-screen',
         {

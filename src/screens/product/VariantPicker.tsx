@@ -25,7 +25,7 @@ const HEX_COLOR = /^#[0-9a-f]{6}$/i;
 
 /** A swatch colour from the record, or black when it is missing or not a plain hex colour. */
 const swatchColor = (color: OptionRecord['color']): string =>
-  typeof color === 'string' && HEX_COLOR.test(color) ? color : '#000000';
+  typeof color === 'string' && HEX_COLOR.test(color) ? color : colors.black;
 
 function optionLabel(option: OptionRecord, chosen: boolean, available: boolean): string {
   return [option.name ?? '', chosen ? 'ausgewählt' : '', available ? '' : SOLD_OUT]

@@ -81,8 +81,8 @@ test('groups by type: swatches and buttons with available options first, a field
   // With small and natural chosen, red names a sold-out variant and goes last.
   expect(order('group_1', 'option_')).toEqual(['option_12', 'option_11']);
   expect(look('option_11')).toMatchObject({ opacity: 0.2, backgroundColor: '#c62828' });
-  // A colour that is not a hex colour draws black.
-  expect(look('option_12')).toMatchObject({ opacity: 0.8, backgroundColor: '#000000' });
+  // A colour that is not a hex colour draws the palette's black.
+  expect(look('option_12')).toMatchObject({ opacity: 0.8, backgroundColor: colors.black });
   expect(look('option_21')).toMatchObject({ borderWidth: 2 });
   expect(look('option_22')).toMatchObject({ borderWidth: 1 });
   // The select group shows only its chosen option; an empty select group is left out; an
