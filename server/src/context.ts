@@ -2,6 +2,7 @@
 
 import type { Db } from './db.ts';
 import type { Mailbox, RequestLog } from './devlog.ts';
+import type { FaultSwitch } from './faults.ts';
 import type { Pictures } from './pictures.ts';
 import type { Records } from './records.ts';
 import type { Settings } from './settings.ts';
@@ -13,6 +14,7 @@ export interface AppContext {
   pictures: Pictures;
   log: RequestLog;
   mailbox: Mailbox;
+  faults: FaultSwitch;
   dataDir: string;
   /** Public base URL without a trailing "/". */
   baseUrl(): string;

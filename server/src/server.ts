@@ -12,6 +12,7 @@ import type { AppContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import { Mailbox, RequestLog } from './devlog.ts';
 import { HttpError } from './errors.ts';
+import { faultsOf, FaultSwitch, installFaults } from './faults.ts';
 import { MAX_UPLOAD_BYTES } from './forms.ts';
 import { Pictures } from './pictures.ts';
 import { Records } from './records.ts';
@@ -38,7 +39,8 @@ export interface RunningServer {
 
 const DEV_ORIGIN =
   /^https?:\/\/(localhost|127\.0\.0\.1|blattgut\.localhost|staging\.blattgut\.localhost)(:\d+)?$/;
-const API_PATH = /^\/(api|oauth|tracking)(\/|\?|$)/;
+// Requests of the development tools themselves, not of the app.
+const UNLOGGED = new Set(['/__log', '/__mail', '/__faults']);
 const TOO_LARGE = new Set([
   'FST_ERR_CTP_BODY_TOO_LARGE',
   'FST_REQ_FILE_TOO_LARGE',
@@ -46,10 +48,6 @@ const TOO_LARGE = new Set([
   'FST_PARTS_LIMIT',
   'FST_FIELDS_LIMIT',
 ]);
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 function installParsers(app: FastifyInstance): void {
   // The app sends the JSON content type on bodiless requests too (tracking), so empty is allowed.
@@ -109,6 +107,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     pictures: new Pictures(db),
     log: new RequestLog(),
     mailbox: new Mailbox(),
+    faults: new FaultSwitch(faultsOf(settings)),
     dataDir,
     baseUrl,
   };
@@ -124,17 +123,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 20, fieldSize: 64 * 1024, parts: 25 },
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !API_PATH.test(request.url)) return;
-    if (settings.responseDelayMs > 0) await sleep(settings.responseDelayMs);
-    if (settings.errorRate > 0 && Math.random() < settings.errorRate) {
-      return reply.code(500).send({ message: 'Simulierter Serverfehler.' });
-    }
-  });
+  installFaults(app, ctx.faults);
   if (settings.requestLog) {
     app.addHook('onResponse', async (request, reply) => {
       const path = request.url.split('?')[0];
-      if (request.method === 'OPTIONS' || path === '/__log' || path === '/__mail') return;
+      if (request.method === 'OPTIONS' || UNLOGGED.has(path)) return;
       ctx.log.add(request, reply.statusCode, reply.elapsedTime);
     });
   }

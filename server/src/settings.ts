@@ -13,6 +13,10 @@ export interface Settings {
   categoriesEnabled: boolean;
   responseDelayMs: number;
   errorRate: number;
+  /** Share of API answers sent as cut JSON, with status 200. */
+  malformedRate: number;
+  /** Share of API requests whose connection is closed without an answer. */
+  dropRate: number;
   requestLog: boolean;
   /** Base of absolute picture and paging links; the listening URL when absent. */
   publicUrl: string | null;
@@ -27,6 +31,8 @@ export const DEFAULTS = {
   CATEGORIES_ENABLED: '1',
   RESPONSE_DELAY_MS: '0',
   ERROR_RATE: '0',
+  MALFORMED_RATE: '0',
+  DROP_RATE: '0',
   REQUEST_LOG: '0',
 } as const;
 
@@ -79,6 +85,8 @@ export function readSettings(env: Env): Settings {
     categoriesEnabled: flag(env, 'CATEGORIES_ENABLED'),
     responseDelayMs: number(env, 'RESPONSE_DELAY_MS', 0, 60000),
     errorRate: number(env, 'ERROR_RATE', 0, 1),
+    malformedRate: number(env, 'MALFORMED_RATE', 0, 1),
+    dropRate: number(env, 'DROP_RATE', 0, 1),
     requestLog: flag(env, 'REQUEST_LOG'),
     publicUrl: publicUrl(env),
   };

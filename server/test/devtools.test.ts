@@ -38,3 +38,71 @@ describe('received feedback (development)', () => {
     assert.equal((await withoutLog.get('/__feedback')).status, 404);
   });
 });
+
+describe('fault switch (development)', () => {
+  const switched = serveForTests({ RESPONSE_DELAY_MS: '5' });
+  const faults = (body?: object) =>
+    fetch(`${switched.url}/__faults`, {
+      method: body ? 'POST' : 'DELETE',
+      headers: body ? { 'Content-Type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+
+  test('changes the faults of the running server and resets them to its settings', async () => {
+    assert.deepEqual((await switched.get('/__faults')).body.data, {
+      delayMs: 5,
+      errorRate: 0,
+      malformedRate: 0,
+      dropRate: 0,
+    });
+    const set = await faults({ errorRate: 1 });
+    assert.deepEqual((await set.json()).data, {
+      delayMs: 5,
+      errorRate: 1,
+      malformedRate: 0,
+      dropRate: 0,
+    });
+    assert.equal((await switched.get('/api/v1/categories')).status, 500);
+
+    await faults({ errorRate: 0, malformedRate: 1, delayMs: 0 });
+    const cut = await switched.get('/api/v1/categories');
+    assert.equal(cut.status, 200);
+    assert.equal(typeof cut.body, 'string', 'the body is no JSON');
+
+    await faults({ malformedRate: 0, dropRate: 1 });
+    await assert.rejects(fetch(`${switched.url}/api/v1/categories`), TypeError);
+
+    const reset = await faults();
+    assert.deepEqual((await reset.json()).data, {
+      delayMs: 5,
+      errorRate: 0,
+      malformedRate: 0,
+      dropRate: 0,
+    });
+    assert.equal((await switched.get('/api/v1/categories')).status, 200);
+    // The switch's own requests are not the app's: the log holds none of them.
+    const paths = (await switched.get('/__log')).body.data.map((entry: any) => entry.path);
+    assert.ok(!paths.includes('/__faults'));
+  });
+
+  test('refuses unknown members and values out of range, changing nothing', async () => {
+    for (const body of [{ errorRate: 2 }, { delayMs: -1 }, { dropRate: '1' }, { rate: 1 }, [1]]) {
+      const answer = await faults(body);
+      assert.equal(answer.status, 400, JSON.stringify(body));
+      assert.equal(typeof (await answer.json()).message, 'string');
+    }
+    assert.equal((await switched.get('/__faults')).body.data.errorRate, 0);
+    assert.equal((await switched.get('/api/v1/categories')).status, 200);
+  });
+
+  test('exists only while the request log is on', async () => {
+    assert.equal((await withoutLog.get('/__faults')).status, 404);
+    const post = await fetch(`${withoutLog.url}/__faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ errorRate: 1 }),
+    });
+    assert.equal(post.status, 404);
+    assert.equal((await withoutLog.get('/api/v1/categories')).status, 200);
+  });
+});

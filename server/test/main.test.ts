@@ -75,6 +75,8 @@ test('a restart on the same data directory keeps accounts and rebuilds the catal
 });
 
 test('invalid settings stop the start with a clear message', async () => {
-  await assert.rejects(startServer({ port: 0, env: { ERROR_RATE: '2' } }), /ERROR_RATE/);
+  for (const name of ['ERROR_RATE', 'MALFORMED_RATE', 'DROP_RATE']) {
+    await assert.rejects(startServer({ port: 0, env: { [name]: '2' } }), new RegExp(name));
+  }
   await assert.rejects(startServer({ port: 0, env: { PUBLIC_URL: 'ftp://x' } }), /PUBLIC_URL/);
 });

@@ -220,4 +220,35 @@ describe('fault settings', () => {
     assert.equal((await failing.get('/__log')).status, 200);
     assert.equal((await failing.get('/')).status, 200);
   });
+
+  const malformed = serveForTests({ MALFORMED_RATE: '1' });
+  test('MALFORMED_RATE=1 cuts every API answer: 200, JSON type, a body no parser takes', async () => {
+    for (const path of ['/api/v1/home', '/api/v1/products/1', '/api/v1/nothing-here']) {
+      const response = await fetch(`${malformed.url}${path}`, { headers: AUTH });
+      assert.equal(response.status, 200, path);
+      assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
+      const text = await response.text();
+      assert.ok(text.length > 0, path);
+      assert.throws(() => JSON.parse(text), SyntaxError, path);
+    }
+    // The request itself was served: a tracking event is stored although its answer is cut.
+    await malformed.post('/tracking?event=product.view&target_id=1');
+    const logged = (await malformed.get('/__log')).body.data as any[];
+    assert.equal(logged.at(-1).path, '/tracking');
+    const picture = await fetch(`${malformed.url}/images/shops/1.png?width=10`);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.match((await malformed.get('/')).body, /<html/);
+  });
+
+  const dropping = serveForTests({ DROP_RATE: '1' });
+  test('DROP_RATE=1 closes the connection of every API request without an answer', async () => {
+    await assert.rejects(fetch(`${dropping.url}/api/v1/home`), TypeError);
+    await assert.rejects(
+      fetch(`${dropping.url}/oauth/token`, { method: 'POST', body: new FormData() }),
+      TypeError,
+    );
+    assert.equal((await dropping.get('/__log')).status, 200);
+    assert.equal((await dropping.get('/')).status, 200);
+    assert.equal((await fetch(`${dropping.url}/images/shops/1.png?width=8`)).status, 200);
+  });
 });

@@ -1,5 +1,5 @@
-// The root page (endpoints and data attribution) and the development log, mailbox and the
-// feedback received.
+// The root page (endpoints and data attribution) and the development log, mailbox, the
+// feedback received and the fault switch.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -51,7 +51,7 @@ function rootPage(ctx: AppContext): string {
       `<tr><td>${method}</td><td><code>${esc(path)}</code></td><td>${esc(text)}</td></tr>`,
   ).join('');
   const dev = ctx.settings.requestLog
-    ? '<p>Entwicklung: <code>GET/DELETE /__log</code>, <code>GET/DELETE /__mail</code>, <code>GET /__feedback</code></p>'
+    ? '<p>Entwicklung: <code>GET/DELETE /__log</code>, <code>GET/DELETE /__mail</code>, <code>GET /__feedback</code>, <code>GET/POST/DELETE /__faults</code></p>'
     : '';
   return `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>blattgut Katalog-Server</title></head>
 <body style="font-family: sans-serif; max-width: 60rem; margin: 2rem auto">
@@ -81,6 +81,9 @@ export function devtoolRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { success: true };
   });
   app.get('/__feedback', async () => ({ data: await storedFeedback(ctx) }));
+  app.get('/__faults', async () => ({ data: ctx.faults.faults }));
+  app.post('/__faults', async (request) => ({ data: ctx.faults.set(request.body) }));
+  app.delete('/__faults', async () => ({ data: ctx.faults.reset() }));
 }
 
 interface FeedbackRow {
