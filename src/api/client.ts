@@ -33,6 +33,11 @@ function field<T>(record: unknown, name: string): T | undefined {
   return asRecord(record)?.[name] as T | undefined;
 }
 
+/** The records of a list from the backend, without entries that are none; no list gives undefined. */
+function recordList<T extends JsonRecord>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value.filter((entry) => asRecord(entry)) as T[]) : undefined;
+}
+
 function errorBody(error: unknown): Body {
   return isAxiosError(error) ? asRecord(error.response?.data) : null;
 }
@@ -93,7 +98,7 @@ export async function search(
     throw isCancel(error) ? new CanceledError(CANCEL_MESSAGE) : error;
   }
   return {
-    data: field(body, 'data'),
+    data: recordList(field(body, 'data')),
     total: field(field(body, 'meta'), 'total'),
     context: field(body, 'context'),
     nextLink: field(field(body, 'links'), 'next'),
@@ -104,7 +109,9 @@ export async function search(
 export async function loadSearchFilters(): Promise<{ filters: SearchFilters } | undefined> {
   try {
     const { data } = await http.get(ENDPOINTS.SEARCH.FILTERS, { headers: API_HEADERS });
-    return { filters: data };
+    const filters = asRecord(data);
+    if (!filters) throw new Error('The search filters answer is no record');
+    return { filters };
   } catch (error) {
     reportError(error);
     return undefined;
@@ -114,7 +121,7 @@ export async function loadSearchFilters(): Promise<{ filters: SearchFilters } | 
 // --- Home and categories ------------------------------------------------------------------------
 
 export interface HomeResult {
-  collections: HomeSectionRecord[] | undefined;
+  collections: HomeSectionRecord[];
   categories: unknown;
   nextLink: string | null | undefined;
   total: number | undefined;
@@ -122,8 +129,11 @@ export interface HomeResult {
 
 export async function loadHome(link: string | null = null): Promise<HomeResult> {
   const { data: body } = await http.get(link ?? ENDPOINTS.HOME, { headers: API_HEADERS });
+  const collections = recordList<HomeSectionRecord>(field(body, 'data'));
+  // Taken as a page without sections, such an answer would empty the feed on screen.
+  if (!collections) throw new Error('The home answer holds no list of sections');
   return {
-    collections: field(body, 'data'),
+    collections,
     categories: field(body, 'categories'),
     nextLink: field(field(body, 'links'), 'next'),
     total: field(field(body, 'meta'), 'total'),
@@ -144,7 +154,9 @@ export async function loadCategories(): Promise<{ categories: CategoriesBody | n
 
 async function fetchRecord(address: string): Promise<FetchAnswer> {
   const { status, data } = await http.get(address, { headers: ENDPOINTS.HEADER });
-  return { status, data: asRecord(data) };
+  const body = asRecord(data);
+  // A `data` that is no record is an answer without one, never a record to show and cache.
+  return { status, data: body && { ...body, data: asRecord(body.data) } };
 }
 
 export async function loadProduct(id: RecordId, force = false): Promise<ProductRecord | null> {
@@ -298,7 +310,7 @@ export async function loadUser(token: TokenRecord): Promise<UserRecord | null> {
       Authorization: `${token.token_type || 'Bearer'} ${token.access_token ?? ''}`,
     },
   });
-  const user = field<UserRecord>(data, 'data');
+  const user = asRecord(field(data, 'data'));
   return status === 200 && user ? user : null;
 }
 

@@ -10,4 +10,13 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /** Uploads (feedback with a picture) may take longer on a slow phone network. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
-export const http = create({ timeout: REQUEST_TIMEOUT_MS });
+/**
+ * A body that is not JSON (an answer cut off on the way) fails the request with the answer
+ * attached, like an error status; left alone, it would arrive as a string where every caller
+ * reads a record, and pass for an answer without content.
+ */
+export const http = create({
+  timeout: REQUEST_TIMEOUT_MS,
+  responseType: 'json',
+  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+});

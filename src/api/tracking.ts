@@ -12,6 +12,8 @@ export async function sendTrackingEvent(
     await http.post(ENDPOINTS.TRACKING, undefined, {
       params: { event, target_id: targetId },
       headers: API_HEADERS,
+      // Not read, so not parsed: an event that arrived is sent, whatever its answer looks like.
+      responseType: 'text',
     });
   } catch (error) {
     reportError(error);

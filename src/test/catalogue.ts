@@ -34,7 +34,7 @@ export function describeWithServer(name: string, block: () => void): void {
     }, 30000);
     beforeEach(async () => {
       pointAtCatalogue();
-      await clearRequestLog();
+      await Promise.all([clearRequestLog(), clearFaults()]);
     });
     afterAll(() => server?.close());
     block();
@@ -67,6 +67,23 @@ export async function requestLog(): Promise<LoggedRequest[]> {
 
 export async function clearRequestLog(): Promise<void> {
   await axios.delete(`${CATALOGUE_URL}/__log`);
+}
+
+/** Backend faults of the catalogue server, as its development switch takes them. */
+export interface Faults {
+  delayMs?: number;
+  errorRate?: number;
+  malformedRate?: number;
+  dropRate?: number;
+}
+
+/** Switches faults on for the following requests of this test file; each test starts without. */
+export async function setFaults(faults: Faults): Promise<void> {
+  await axios.post(`${CATALOGUE_URL}/__faults`, faults);
+}
+
+export async function clearFaults(): Promise<void> {
+  await axios.delete(`${CATALOGUE_URL}/__faults`);
 }
 
 export async function sentMails(): Promise<SentMail[]> {
