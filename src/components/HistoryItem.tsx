@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sizedImageUrl } from '../../api/images';
-import { colors, fonts, Icon } from '../../theme';
+import { sizedImageUrl } from '../api/images';
+import type { ProductRecord } from '../api/records';
+import { timeAgo } from '../platform/relativeTime';
+import { colors, fonts, Icon } from '../theme';
 
 export interface HistoryItemProps {
   image?: string | null;
@@ -72,6 +74,49 @@ export function HistoryItem({
       </View>
       <View style={styles.line} />
     </View>
+  );
+}
+
+function pictureOf(product: ProductRecord | null | undefined): string | null {
+  const image = product?.images?.[0]?.image;
+  return typeof image === 'string' && image ? image : null;
+}
+
+/** Ids of both kinds (12 and "12") are different entries; an entry without one has its place. */
+export function productKeyOf(product: ProductRecord | null | undefined, index: number): string {
+  const id = product?.id;
+  return id === null || id === undefined ? `at-${index}` : `${typeof id}-${String(id)}`;
+}
+
+export interface ProductHistoryItemProps {
+  product: ProductRecord;
+  /** When the product went into the list (`last_seen_at`, `last_scanned_at`). */
+  time: unknown;
+  /** The time the phrase counts back from. */
+  now: number;
+  onOpen: (product: ProductRecord) => void;
+  onRemove: (product: ProductRecord) => void;
+  testID: string;
+}
+
+/** A stored product as a history row: its name, how long ago, its first picture. */
+export function ProductHistoryItem({
+  product,
+  time,
+  now,
+  onOpen,
+  onRemove,
+  testID,
+}: ProductHistoryItemProps) {
+  return (
+    <HistoryItem
+      testID={testID}
+      title={product?.name ?? ''}
+      subtitle={timeAgo(time, now)}
+      image={pictureOf(product)}
+      onPressItem={() => onOpen(product)}
+      onPressTrash={() => onRemove(product)}
+    />
   );
 }
 

@@ -1,125 +1,192 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { routeKeyFor } from '../../app/navigation/routes';
 import { Divider } from '../../components/Divider';
-import { timeAgo } from '../../platform/relativeTime';
+import { ProductHistoryItem, productKeyOf } from '../../components/HistoryItem';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
 import { colors, fonts, Icon } from '../../theme';
-import { HistoryItem } from './HistoryItem';
 
 export const HISTORY_PAGE = 5;
 
-function pictureOf(product: ProductRecord | null | undefined): string | null {
-  const image = product?.images?.[0]?.image;
-  return typeof image === 'string' && image ? image : null;
-}
+type SectionName = 'seen' | 'scanned';
 
-/** Ids of both kinds (12 and "12") are different entries; an entry without one has its place. */
-function keyOf(product: ProductRecord | null | undefined, index: number): string {
-  const id = product?.id;
-  return id === null || id === undefined ? `at-${index}` : `${typeof id}-${String(id)}`;
-}
+/** The fixed parts of each list: texts, test ids and the field that holds the time. */
+const SECTIONS: Record<
+  SectionName,
+  { title: string; note?: string; empty: string; testID: string; timeField: keyof ProductRecord }
+> = {
+  seen: {
+    title: 'Zuletzt angesehen',
+    note: 'Es werden maximal 20 Produkte gespeichert.',
+    empty: ' Du hast dir noch kein Produkt angeguckt.',
+    testID: 'history',
+    timeField: 'last_seen_at',
+  },
+  scanned: {
+    title: 'Zuletzt gescannt',
+    empty: ' Du hast noch kein Produkt gescannt.',
+    testID: 'scanned',
+    timeField: 'last_scanned_at',
+  },
+};
 
-export interface HistoryViewProps {
+export interface HistoryListProps {
   entries: ProductRecord[];
   shownCount: number;
-  /** The time the phrases count back from. */
-  now: number;
   onShowMore: () => void;
-  onOpen: (product: ProductRecord) => void;
   onRemove: (product: ProductRecord) => void;
 }
 
-function HistoryHeader() {
-  return (
-    <View>
-      <Text style={styles.title}>Zuletzt angesehen</Text>
-      <Text style={styles.note}>Es werden maximal 20 Produkte gespeichert.</Text>
-    </View>
-  );
+export interface HistoryViewProps {
+  seen: HistoryListProps;
+  scanned: HistoryListProps;
+  /** The time the phrases count back from. */
+  now: number;
+  onOpen: (product: ProductRecord) => void;
 }
 
-function EmptyHistory() {
-  return (
-    <View testID="history-empty">
-      <Text style={styles.empty}>
-        <Icon name="info-circle" size={14} color={colors.black} />
-        {' Du hast dir noch kein Produkt angeguckt.'}
-      </Text>
-      <Divider simple style={styles.emptyDivider} />
-    </View>
-  );
+type Entry =
+  | { kind: 'title' | 'more' | 'empty'; section: SectionName }
+  | { kind: 'row'; section: SectionName; product: ProductRecord; index: number };
+
+/** Both lists as one run of titles, rows, "Mehr anzeigen" buttons and empty lines. */
+function entriesOf(lists: Record<SectionName, HistoryListProps>): Entry[] {
+  return (['seen', 'scanned'] as const).flatMap((section): Entry[] => {
+    const { entries, shownCount } = lists[section];
+    const shown = entries.slice(0, shownCount);
+    return [
+      { kind: 'title', section },
+      ...shown.map((product, index) => ({ kind: 'row' as const, section, product, index })),
+      ...(entries.length === 0 ? [{ kind: 'empty' as const, section }] : []),
+      ...(entries.length > shown.length ? [{ kind: 'more' as const, section }] : []),
+    ];
+  });
 }
 
-export function HistoryView({
-  entries,
-  shownCount,
-  now,
-  onShowMore,
-  onOpen,
-  onRemove,
-}: HistoryViewProps) {
-  const shown = entries.slice(0, shownCount);
+function keyOf(entry: Entry): string {
+  return entry.kind === 'row'
+    ? `${entry.section}-${productKeyOf(entry.product, entry.index)}`
+    : `${entry.section}-${entry.kind}`;
+}
+
+export function HistoryView({ seen, scanned, now, onOpen }: HistoryViewProps) {
+  const lists = useMemo(() => ({ seen, scanned }), [seen, scanned]);
+  const data = useMemo(() => entriesOf(lists), [lists]);
+
+  const renderItem = ({ item }: { item: Entry }) => {
+    const section = SECTIONS[item.section];
+    switch (item.kind) {
+      case 'title':
+        return (
+          <View style={item.section === 'scanned' && styles.laterSection}>
+            <Text style={styles.title} accessibilityRole="header">
+              {section.title}
+            </Text>
+            {section.note ? <Text style={styles.note}>{section.note}</Text> : null}
+          </View>
+        );
+      case 'empty':
+        return (
+          <View testID={`${section.testID}-empty`}>
+            <Text style={styles.empty}>
+              <Icon name="info-circle" size={14} color={colors.black} />
+              {section.empty}
+            </Text>
+            <Divider simple style={styles.emptyDivider} />
+          </View>
+        );
+      case 'more':
+        return (
+          <Pressable
+            testID={`${section.testID}-more`}
+            accessibilityRole="button"
+            accessibilityLabel={`Mehr anzeigen: ${section.title}`}
+            onPress={lists[item.section].onShowMore}
+            style={styles.more}
+          >
+            <Text style={styles.moreCaption}>Mehr anzeigen</Text>
+          </Pressable>
+        );
+      case 'row':
+        return (
+          <ProductHistoryItem
+            testID={`${section.testID}-item-${item.index}`}
+            product={item.product}
+            time={item.product?.[section.timeField]}
+            now={now}
+            onOpen={onOpen}
+            onRemove={lists[item.section].onRemove}
+          />
+        );
+    }
+  };
+
   return (
     <View style={styles.screen}>
       <FlashList
-        data={shown}
+        data={data}
         keyExtractor={keyOf}
+        getItemType={(entry) => entry.kind}
         contentContainerStyle={styles.content}
-        ListHeaderComponent={HistoryHeader}
-        ListEmptyComponent={EmptyHistory}
-        ListFooterComponent={
-          entries.length > shown.length ? (
-            <Pressable
-              testID="history-more"
-              accessibilityRole="button"
-              accessibilityLabel="Mehr anzeigen"
-              onPress={onShowMore}
-              style={styles.more}
-            >
-              <Text style={styles.moreCaption}>Mehr anzeigen</Text>
-            </Pressable>
-          ) : null
-        }
-        renderItem={({ item, index }) => (
-          <HistoryItem
-            testID={`history-item-${index}`}
-            title={item?.name ?? ''}
-            subtitle={timeAgo(item?.last_seen_at, now)}
-            image={pictureOf(item)}
-            onPressItem={() => onOpen(item)}
-            onPressTrash={() => onRemove(item)}
-          />
-        )}
+        renderItem={renderItem}
       />
     </View>
   );
 }
 
+const listOf = (value: unknown): ProductRecord[] => (Array.isArray(value) ? value : []);
+
+/** A list's shown count, starting at one page each time the screen opens. */
+function usePaging() {
+  const [shownCount, setShownCount] = useState(HISTORY_PAGE);
+  const onShowMore = useCallback(() => setShownCount((count) => count + HISTORY_PAGE), []);
+  return { shownCount, onShowMore };
+}
+
 export function HistoryScreen() {
   const lastSeen = useAppSelector((state) => state.product.lastSeen);
+  const lastScanned = useAppSelector((state) => state.product.lastScanned);
   const dispatch = useAppDispatch();
   const open = useOpenRoute();
-  const [shownCount, setShownCount] = useState(HISTORY_PAGE);
+  const seenPaging = usePaging();
+  const scannedPaging = usePaging();
   // Times count back from when the screen was last shown, e.g. on coming back from a product.
   const [now, setNow] = useState(Date.now);
   useFocusEffect(useCallback(() => setNow(Date.now()), []));
+
+  const seen = useMemo(
+    () => ({
+      entries: listOf(lastSeen),
+      ...seenPaging,
+      onRemove: (product: ProductRecord) =>
+        dispatch(productOperations.doRemoveFromLastSeen(product)),
+    }),
+    [lastSeen, seenPaging, dispatch],
+  );
+  const scanned = useMemo(
+    () => ({
+      entries: listOf(lastScanned),
+      ...scannedPaging,
+      onRemove: (product: ProductRecord) =>
+        dispatch(productOperations.doRemoveFromLastScanned(product)),
+    }),
+    [lastScanned, scannedPaging, dispatch],
+  );
+
   return (
     <HistoryView
-      entries={Array.isArray(lastSeen) ? lastSeen : []}
-      shownCount={shownCount}
+      seen={seen}
+      scanned={scanned}
       now={now}
-      onShowMore={() => setShownCount((count) => count + HISTORY_PAGE)}
       onOpen={(product) =>
         open({ name: 'Product', params: { product }, key: routeKeyFor(product) })
       }
-      onRemove={(product) => dispatch(productOperations.doRemoveFromLastSeen(product))}
     />
   );
 }
@@ -127,6 +194,7 @@ export function HistoryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
+  laterSection: { marginTop: 10 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.black, marginTop: 20 },
   note: {
     fontFamily: fonts.book,

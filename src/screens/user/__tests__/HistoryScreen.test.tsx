@@ -38,9 +38,9 @@ async function renderHistory(state: PreloadedState) {
   return { ...result, ref };
 }
 
-const rowTitles = () =>
+const rowTitles = (section = 'history') =>
   screen
-    .queryAllByTestId(/^history-item-\d+$/)
+    .queryAllByTestId(new RegExp(`^${section}-item-\\d+$`))
     .map((row) => within(row).getAllByText(/./)[0].props.children);
 
 describe('history', () => {
@@ -98,16 +98,64 @@ describe('history', () => {
   });
 });
 
+describe('scanned products', () => {
+  // Scanned some minutes before the test runs, as the screen counts back from its own clock.
+  const scanned = (count: number) =>
+    products(count).map(({ last_seen_at, ...entry }, index) => ({
+      ...entry,
+      last_scanned_at: Date.now() - (index + 5) * MINUTE,
+    }));
+
+  test('stand in their own section under the viewed ones, five at a time', async () => {
+    await renderHistory({ product: { lastSeen: products(2), lastScanned: scanned(7) } });
+    expect(screen.getByText('Zuletzt gescannt')).toBeTruthy();
+    expect(rowTitles()).toEqual(['Produkt 1', 'Produkt 2']);
+    expect(rowTitles('scanned')).toHaveLength(5);
+    expect(screen.getByTestId('scanned-item-0')).toHaveProperty(
+      'props.accessibilityLabel',
+      'Produkt 1, vor 5 Minuten',
+    );
+    expect(screen.queryByTestId('history-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('scanned-more'));
+    expect(rowTitles('scanned')).toHaveLength(7);
+    expect(screen.queryByTestId('scanned-more')).toBeNull();
+    expect(rowTitles()).toHaveLength(2);
+  });
+
+  test('are removed from the scanned list only, down to its own empty line', async () => {
+    const { store } = await renderHistory({
+      product: { lastSeen: products(1), lastScanned: scanned(2) },
+    });
+    fireEvent.press(screen.getByTestId('scanned-item-0-remove'));
+    expect(store.getState().product.lastScanned.map((entry) => entry.id)).toEqual([2]);
+    expect(store.getState().product.lastSeen).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('scanned-item-0-remove'));
+    expect(store.getState().product.lastScanned).toEqual([]);
+    const empty = screen.getByTestId('scanned-empty');
+    expect(within(empty).getByText(/Du hast noch kein Produkt gescannt\./)).toBeTruthy();
+    expect(screen.queryByTestId('history-empty')).toBeNull();
+    expect(rowTitles()).toEqual(['Produkt 1']);
+  });
+
+  test('open the product page with the stored record', async () => {
+    const [stored] = scanned(1);
+    const { ref } = await renderHistory({ product: { lastScanned: [stored] } });
+    expect(screen.getByTestId('history-empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('scanned-item-0'));
+    await screen.findByTestId('Product');
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ product: stored });
+  });
+});
+
 describe('history rows', () => {
   const view = async (entries: ProductRecord[]) => {
+    const list = { shownCount: 5, onShowMore: jest.fn(), onRemove: jest.fn() };
     renderWithProviders(
       <HistoryView
-        entries={entries}
-        shownCount={5}
+        seen={{ entries, ...list }}
+        scanned={{ entries: [], ...list }}
         now={NOW}
-        onShowMore={jest.fn()}
         onOpen={jest.fn()}
-        onRemove={jest.fn()}
       />,
     );
     // The list lays its rows out after the first drawing.
