@@ -122,9 +122,15 @@ export function FeedbackThanks({ onOkay }: { onOkay: () => void }) {
   );
 }
 
-/** The form starts empty each time the screen opens; nothing of it is stored. */
-export function FeedbackScreen() {
-  const [text, setText] = useState('');
+export interface FeedbackScreenProps {
+  /** The route's `text` is what the form starts with (e.g. a product the catalogue lacks). */
+  route?: { params?: { text?: unknown } };
+}
+
+/** The form starts empty, or with the route's text, each time the screen opens; nothing is stored. */
+export function FeedbackScreen({ route }: FeedbackScreenProps) {
+  const initialText = route?.params?.text;
+  const [text, setText] = useState(typeof initialText === 'string' ? initialText : '');
   const [screenshot, setScreenshot] = useState<PickedPhoto | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [sending, setSending] = useState(false);

@@ -38,8 +38,8 @@ afterEach(() => jest.restoreAllMocks());
 const feedbackRequests = async () =>
   (await requestLog()).filter((request) => request.path === '/api/v1/feedback');
 
-function renderFeedback() {
-  renderWithProviders(<FeedbackScreen />);
+function renderFeedback(params?: { text?: unknown }) {
+  renderWithProviders(<FeedbackScreen route={params && { params }} />);
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-text'), text);
   const send = () => fireEvent.press(screen.getByTestId('feedback-send'));
   const pick = async (picked: ReturnType<typeof photo> | null) => {
@@ -134,5 +134,25 @@ describeWithServer('feedback form', () => {
     expect(shownScreenshot()).toBeUndefined();
     expect(screen.queryByTestId('feedback-message')).toBeNull();
     expect(screen.getByTestId('feedback-send')).toBeEnabled();
+  });
+
+  test('starts with the text its route brings, sent as it then stands', async () => {
+    const { type, send } = renderFeedback({
+      text: 'Dieses Produkt fehlt noch (Barcode 4006381333931): ',
+    });
+    const field = screen.getByTestId('feedback-text');
+    expect(field.props.value).toBe('Dieses Produkt fehlt noch (Barcode 4006381333931): ');
+    type(`${field.props.value}Radiergummi`);
+    send();
+    await screen.findByTestId('feedback-thanks');
+    const [request] = await feedbackRequests();
+    expect(request.form).toMatchObject({
+      body: 'Dieses Produkt fehlt noch (Barcode 4006381333931): Radiergummi',
+    });
+  });
+
+  test('a route text that is no text starts an empty form', () => {
+    renderFeedback({ text: { code: 1 } });
+    expect(screen.getByTestId('feedback-text').props.value).toBe('');
   });
 });
