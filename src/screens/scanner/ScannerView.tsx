@@ -1,0 +1,454 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ProductRecord } from '../../api/records';
+import { AppButton } from '../../components/AppButton';
+import { ProductHistoryItem, productKeyOf } from '../../components/HistoryItem';
+import type { CameraState } from '../../platform/barcodeScanner';
+import { colors, fonts, Icon, rgba } from '../../theme';
+
+/** What became of the last code asked for on this visit. */
+export type ScanStatus = 'idle' | 'looking-up' | 'unknown' | 'invalid' | 'failed';
+
+export const UNKNOWN_PRODUCT = 'Dieses Produkt kennen wir noch nicht.';
+export const SCAN_FAILED =
+  'Das Produkt konnte nicht geladen werden. Bitte überprüfe deine Internetverbindung.';
+
+export interface ScannerViewProps {
+  camera: CameraState;
+  /** The camera's picture; kept in the tree while there is none, to notice a later permission. */
+  preview: ReactNode;
+  torchAvailable: boolean;
+  torchOn: boolean;
+  onToggleTorch: () => void;
+  status: ScanStatus;
+  /** The code the status is about. */
+  code: string | null;
+  /** The refusal text for a code that is none. */
+  message: string | null;
+  manualShown: boolean;
+  manualText: string;
+  onShowManual: () => void;
+  onChangeManual: (text: string) => void;
+  onSubmitManual: () => void;
+  settingsFailed: boolean;
+  onOpenSettings: () => void;
+  onBack: () => void;
+  onReport: () => void;
+  onRetry: () => void;
+  scanned: ProductRecord[];
+  /** The time the phrases of the scanned list count back from. */
+  now: number;
+  onOpenScanned: (product: ProductRecord) => void;
+  onRemoveScanned: (product: ProductRecord) => void;
+}
+
+function TopBar({
+  onBack,
+  onCamera,
+  torch,
+}: {
+  onBack: () => void;
+  onCamera: boolean;
+  torch?: ReactNode;
+}) {
+  const { top } = useSafeAreaInsets();
+  const tint = onCamera ? colors.white : colors.black;
+  return (
+    <View style={[styles.topBar, { paddingTop: top + 10 }]}>
+      <Pressable
+        testID="scanner-back"
+        accessibilityRole="button"
+        accessibilityLabel="Zurück"
+        onPress={onBack}
+        style={({ pressed }) => [
+          styles.round,
+          onCamera ? styles.roundOnCamera : styles.roundOnPanel,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Icon name="chevron-left" size={18} color={tint} />
+      </Pressable>
+      <Text style={[styles.barTitle, { color: tint }]} accessibilityRole="header">
+        Produkt scannen
+      </Text>
+      <View style={styles.barEnd}>{torch}</View>
+    </View>
+  );
+}
+
+function StatusCard({
+  status,
+  code,
+  message,
+  onReport,
+  onRetry,
+}: Pick<ScannerViewProps, 'status' | 'code' | 'message' | 'onReport' | 'onRetry'>) {
+  switch (status) {
+    case 'looking-up':
+      return (
+        <View
+          style={[styles.card, styles.row]}
+          testID="scanner-looking-up"
+          accessibilityLiveRegion="polite"
+        >
+          <ActivityIndicator color={colors.primary} />
+          <Text style={styles.cardText}>Produkt wird gesucht …</Text>
+        </View>
+      );
+    case 'unknown':
+      return (
+        <View style={styles.card} testID="scanner-unknown" accessibilityLiveRegion="polite">
+          <Text style={styles.cardTitle}>{UNKNOWN_PRODUCT}</Text>
+          <Text style={styles.cardText} testID="scanner-unknown-code">
+            {`Barcode ${code ?? ''}`}
+          </Text>
+          <Text style={styles.cardNote}>Sag uns Bescheid, dann nehmen wir es auf.</Text>
+          <AppButton
+            testID="scanner-report"
+            color="primary"
+            title="Produkt melden"
+            accessibilityLabel="Produkt melden"
+            onPress={onReport}
+            style={styles.cardButton}
+          />
+        </View>
+      );
+    case 'invalid':
+      return (
+        <View style={styles.card} testID="scanner-invalid" accessibilityLiveRegion="polite">
+          <Text style={[styles.cardText, styles.refusal]}>{message}</Text>
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.card} testID="scanner-failed" accessibilityLiveRegion="polite">
+          <Text style={styles.cardText}>{SCAN_FAILED}</Text>
+          <AppButton
+            testID="scanner-retry"
+            color="outlinePrimary"
+            title="Erneut versuchen"
+            accessibilityLabel="Erneut versuchen"
+            onPress={onRetry}
+            style={styles.cardButton}
+          />
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+function ManualEntry({
+  manualText,
+  onChangeManual,
+  onSubmitManual,
+}: Pick<ScannerViewProps, 'manualText' | 'onChangeManual' | 'onSubmitManual'>) {
+  return (
+    <View style={styles.manual} testID="scanner-manual">
+      <Text style={styles.label}>Barcode eingeben</Text>
+      <View style={styles.row}>
+        <TextInput
+          testID="scanner-manual-input"
+          accessibilityLabel="Barcode eingeben"
+          value={manualText}
+          onChangeText={onChangeManual}
+          onSubmitEditing={onSubmitManual}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={13}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoComplete="off"
+          placeholder="8, 12 oder 13 Ziffern"
+          placeholderTextColor={colors.placeholder}
+          style={styles.field}
+        />
+        <AppButton
+          testID="scanner-manual-submit"
+          color="primary"
+          title="Suchen"
+          accessibilityLabel="Produkt zum Barcode suchen"
+          disabled={manualText === ''}
+          onPress={onSubmitManual}
+          style={styles.submit}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The scanner: the camera's picture with a frame to aim at and the light, or, without a camera,
+ * a note and the way to the settings; under it what became of the last code, the field for a
+ * code typed by hand, and the products scanned lately.
+ */
+export function ScannerView(props: ScannerViewProps) {
+  const { height, width } = useWindowDimensions();
+  const {
+    camera,
+    preview,
+    torchAvailable,
+    torchOn,
+    onToggleTorch,
+    manualShown,
+    onShowManual,
+    settingsFailed,
+    onOpenSettings,
+    onBack,
+    scanned,
+    now,
+    onOpenScanned,
+    onRemoveScanned,
+  } = props;
+  const hasCamera = camera === 'asking' || camera === 'ready';
+  const frameWidth = Math.min(300, width - 80);
+
+  const torch =
+    hasCamera && torchAvailable ? (
+      <Pressable
+        testID="scanner-torch"
+        accessibilityRole="switch"
+        accessibilityLabel="Taschenlampe"
+        accessibilityState={{ checked: torchOn }}
+        onPress={onToggleTorch}
+        style={({ pressed }) => [
+          styles.torch,
+          torchOn && styles.torchOn,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.torchText, torchOn && styles.torchTextOn]}>Licht</Text>
+      </Pressable>
+    ) : null;
+
+  const top = hasCamera ? (
+    <View style={[styles.camera, { height: Math.round(height * 0.5) }]} testID="scanner-camera">
+      <View style={StyleSheet.absoluteFill}>{preview}</View>
+      {camera === 'asking' ? (
+        <View style={styles.center} testID="scanner-asking">
+          <Text style={styles.cameraTitle}>Die Kamera wird gestartet …</Text>
+          <Text style={styles.cameraText}>
+            Erlaube den Zugriff auf die Kamera, wenn du gefragt wirst.
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.center} pointerEvents="none" testID="scanner-reading">
+          <View style={[styles.frame, { width: frameWidth }]} />
+          <Text style={styles.cameraText}>Halte den Barcode in den Rahmen.</Text>
+        </View>
+      )}
+      <TopBar onBack={onBack} onCamera torch={torch} />
+    </View>
+  ) : (
+    <View style={styles.panel} testID={`scanner-${camera}`}>
+      <View style={styles.hidden}>{preview}</View>
+      <TopBar onBack={onBack} onCamera={false} />
+      <View style={styles.panelBody}>
+        <Text style={styles.panelTitle}>
+          {camera === 'denied' ? 'Kein Zugriff auf die Kamera' : 'Keine Kamera gefunden'}
+        </Text>
+        <Text style={styles.panelText}>
+          {camera === 'denied'
+            ? 'Erlaube blattgut, deine Kamera zu nutzen, oder gib den Barcode von Hand ein.'
+            : 'Gib die Ziffern unter dem Barcode von Hand ein.'}
+        </Text>
+        {camera === 'denied' ? (
+          <AppButton
+            testID="scanner-settings"
+            color="outlinePrimary"
+            title="Einstellungen öffnen"
+            accessibilityLabel="Einstellungen öffnen"
+            onPress={onOpenSettings}
+            style={styles.cardButton}
+          />
+        ) : null}
+        {settingsFailed ? (
+          <Text style={styles.panelText} testID="scanner-settings-failed">
+            Die Einstellungen ließen sich nicht öffnen. Erlaube den Zugriff auf die Kamera dort von
+            Hand.
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const header = (
+    <View>
+      <StatusCard {...props} />
+      {manualShown || !hasCamera ? (
+        <ManualEntry {...props} />
+      ) : (
+        <Pressable
+          testID="scanner-manual-open"
+          accessibilityRole="button"
+          accessibilityLabel="Barcode von Hand eingeben"
+          onPress={onShowManual}
+          style={styles.manualOpen}
+        >
+          <Text style={styles.manualOpenText}>Barcode eingeben</Text>
+        </Pressable>
+      )}
+      <Text style={styles.heading} accessibilityRole="header">
+        Zuletzt gescannt
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="Scanner">
+      {top}
+      <FlashList
+        data={scanned}
+        keyExtractor={productKeyOf}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <View testID="scanner-scanned-empty">
+            <Text style={styles.empty}>
+              <Icon name="info-circle" size={14} color={colors.black} />
+              {' Du hast noch kein Produkt gescannt.'}
+            </Text>
+          </View>
+        }
+        renderItem={({ item, index }) => (
+          <ProductHistoryItem
+            testID={`scanner-scanned-${index}`}
+            product={item}
+            time={item?.last_scanned_at}
+            now={now}
+            onOpen={onOpenScanned}
+            onRemove={onRemoveScanned}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const ROUND = 40;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  camera: { backgroundColor: colors.black, overflow: 'hidden' },
+  hidden: { width: 0, height: 0, overflow: 'hidden' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+  },
+  frame: {
+    height: 150,
+    borderRadius: 16,
+    borderWidth: 3,
+    borderColor: colors.white,
+    backgroundColor: rgba(colors.white, 0.08),
+  },
+  cameraTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  cameraText: {
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  round: {
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundOnCamera: { backgroundColor: rgba(colors.black, 0.45) },
+  roundOnPanel: { backgroundColor: colors.lightBackground },
+  pressed: { opacity: 0.5 },
+  barTitle: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 18 },
+  barEnd: { minWidth: ROUND, alignItems: 'flex-end' },
+  torch: {
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    justifyContent: 'center',
+    backgroundColor: rgba(colors.black, 0.45),
+  },
+  torchOn: { backgroundColor: colors.white },
+  torchText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
+  torchTextOn: { color: colors.black },
+  panel: { backgroundColor: colors.white, paddingBottom: 10 },
+  panelBody: { paddingHorizontal: 20, paddingTop: 70 },
+  panelTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.black, marginTop: 20 },
+  panelText: { fontFamily: fonts.book, fontSize: 15, color: colors.gray, marginTop: 8 },
+  list: { paddingHorizontal: 20, paddingBottom: 30 },
+  card: {
+    marginTop: 15,
+    padding: 15,
+    borderRadius: 12,
+    backgroundColor: colors.lightBackground,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  cardText: {
+    fontFamily: fonts.book,
+    fontSize: 15,
+    color: colors.black,
+    marginLeft: 0,
+    flexShrink: 1,
+  },
+  cardNote: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, marginTop: 4 },
+  refusal: { color: colors.danger },
+  cardButton: { marginTop: 12 },
+  manual: { marginTop: 15 },
+  label: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 8 },
+  field: {
+    flex: 1,
+    height: 48,
+    paddingHorizontal: 15,
+    borderRadius: 12,
+    backgroundColor: colors.inputBackground,
+    fontFamily: fonts.book,
+    fontSize: 17,
+    letterSpacing: 1,
+    color: colors.black,
+  },
+  submit: { marginLeft: 10 },
+  manualOpen: { alignSelf: 'flex-start', paddingVertical: 12 },
+  manualOpenText: { fontFamily: fonts.medium, fontSize: 16, color: colors.primary },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.black,
+    marginTop: 15,
+    marginBottom: 4,
+  },
+  empty: { fontFamily: fonts.book, fontSize: 14, color: colors.black, marginTop: 10 },
+});
