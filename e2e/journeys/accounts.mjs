@@ -2,34 +2,14 @@
 // with the mailed code, the welcome, signing out; a password reset with the mailed code and a
 // sign-in with the new password; a wrong password answered with the support text.
 //
-// The harness's own export has accounts off, so this journey builds a second export of its own
-// (into "<E2E_DIST_DIR or dist>-accounts") against the same catalogue server and serves it.
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
+// The harness's own export has accounts off, so this journey serves the export with accounts on
+// (shared with the other journeys that need it) against the same catalogue server.
+import { exportWithAccounts } from '../lib/export.mjs';
 import { withoutIntro } from '../lib/intro.mjs';
 import { serveStatic } from '../lib/static.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PASSWORD = 'ein-langes-passwort';
 const NEW_PASSWORD = 'ganz-neues-passwort';
-
-/** A web export with the account sheets switched on, talking to `apiUrl`. */
-function exportWithAccounts(apiUrl) {
-  const dir = path.resolve(root, `${process.env.E2E_DIST_DIR || 'dist'}-accounts`);
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', API_HOST: apiUrl, ACCOUNTS_ENABLED: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error('web export with accounts failed');
-  return dir;
-}
 
 /** The last code the catalogue server mailed to `email`. */
 async function mailedCode(apiUrl, email) {
@@ -50,7 +30,7 @@ const userState = (page) => page.evaluate(() => window.__blattgut.store.getState
 export default {
   name: 'accounts: sign-up with the mailed code, sign-out, password reset, wrong password',
   async run({ newPage, apiUrl, assert, shot }) {
-    const web = await serveStatic(exportWithAccounts(apiUrl));
+    const web = await serveStatic((await exportWithAccounts(apiUrl)).dir);
     try {
       const page = await withoutIntro(await newPage());
       const email = `erika-${Date.now()}@example.org`;

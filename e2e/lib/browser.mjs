@@ -22,9 +22,14 @@ export function findChromium() {
   );
 }
 
-/** Flags that keep Chromium from reaching out to the network on its own. */
+/**
+ * Flags that keep Chromium from reaching out to the network on its own, and that resolve no
+ * name but the loopback's: a window the app opens on an outside address (a shop's web page)
+ * fails at once instead of looking the name up.
+ */
 export function launchArgs() {
   return [
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',

@@ -2,18 +2,46 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startReportSink } from './reports.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** Exports the web build into `distDir`, talking to the backend at `apiUrl`. */
-export function exportWeb(distDir, apiUrl) {
-  const result = spawnSync(
+function run(command, args, env, what) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (result.status !== 0) throw new Error(`${what} failed`);
+}
+
+/**
+ * Exports the web build into `distDir`, talking to the backend at `apiUrl`, with the page's
+ * Content-Security-Policy written as `npm run export:web` writes it, so the journeys run under
+ * the policy the app ships with. `settings` are further build settings (ACCOUNTS_ENABLED, …).
+ */
+export function exportWeb(distDir, apiUrl, settings = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', API_HOST: apiUrl, ...settings };
+  run(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', distDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', API_HOST: apiUrl },
-    },
+    env,
+    'web export',
   );
-  if (result.status !== 0) throw new Error('web export failed');
+  run(process.execPath, [path.join(root, 'scripts', 'web-csp.mjs'), distDir], env, 'web CSP');
+}
+
+let accounts = null;
+
+/**
+ * The export with the account sheets on ("<E2E_DIST_DIR or dist>-accounts"), built once per run
+ * for every journey that needs it. Its error reports go to a sink on this machine (`reports`), so
+ * journeys can read what a report carries; the sink's host is in the page's policy like a real
+ * reporting host.
+ */
+export async function exportWithAccounts(apiUrl) {
+  if (accounts && accounts.apiUrl !== apiUrl) throw new Error('one export with accounts per run');
+  if (!accounts) {
+    const reports = await startReportSink();
+    const dir = path.resolve(root, `${process.env.E2E_DIST_DIR || 'dist'}-accounts`);
+    exportWeb(dir, apiUrl, { ACCOUNTS_ENABLED: '1', ERROR_REPORTING_DSN: reports.dsn });
+    accounts = { apiUrl, dir, reports };
+  }
+  return accounts;
 }

@@ -16,6 +16,8 @@ const DONE = JSON.stringify({ isSkippedIntro: false, isDoneIntro: true });
 export async function withoutIntro(page) {
   await page.addInitScript(
     ({ key, done }) => {
+      // Frames inside the app (a description, one the page's policy refused) are not the app.
+      if (window !== window.top) return;
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, done);
     },
     { key: HELP_KEY, done: DONE },

@@ -17,8 +17,11 @@ export const linkingPrefixes = [
 type Options = Parameters<typeof defaultGetStateFromPath>[1];
 type State = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
 
-/** A product id from a link is outside input: a whole positive number in decimal digits only. */
-const PRODUCT_PATH = /^products\/(0*[1-9][0-9]*)$/;
+/**
+ * A product id from a link is outside input: a whole positive number in decimal digits only, no
+ * longer than the longest id a 64-bit backend can hand out (with room for leading zeros).
+ */
+const PRODUCT_PATH = /^products\/(?=[0-9]{1,20}$)(0*[1-9][0-9]*)$/;
 
 const homeState = (): State => ({
   routes: [{ name: 'Search', state: { routes: [{ name: 'SearchScreen' }] } }],

@@ -39,12 +39,22 @@ describe('deep-link paths', () => {
     'products/12.5',
     'products/%31%32',
     'products/12/extra',
+    'products/..%2F..%2Fme',
+    'products/1%2F..%2F2',
+    'products/%2e%2e',
+    'products/1e3',
+    'products/ 1',
+    'products/١٢',
+    `products/${'9'.repeat(21)}`,
+    `products/${'9'.repeat(5000)}`,
   ])('"%s" opens the home screen instead of a product page', (path) => {
     expect(getStateFromPath(path, options)).toEqual(home);
   });
 
   test('a product link keeps its id as the text of the link', () => {
     expect(leaf('products/0042').params).toEqual({ product: { id: '0042', link: true } });
+    const longest = '9'.repeat(20);
+    expect(leaf(`products/${longest}`).params).toEqual({ product: { id: longest, link: true } });
   });
 });
 
