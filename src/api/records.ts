@@ -200,3 +200,21 @@ export function isSameRecord(
   const id = a?.id;
   return id !== undefined && id !== null && id === b?.id;
 }
+
+/**
+ * The records of a list field as views draw them: no list gives none, and entries that are no
+ * record (null, a text, a number, a list) are left out.
+ */
+export function recordsOf<T extends JsonRecord>(list: readonly T[] | null | undefined): T[] {
+  return Array.isArray(list)
+    ? list.filter(
+        (entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+      )
+    : [];
+}
+
+/** A text field as views draw it: a text, or a number written out; anything else is no text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   Pressable,
   type StyleProp,
@@ -12,16 +12,19 @@ import {
 } from 'react-native';
 
 import { sizedImageUrl } from '../api/images';
-import type {
-  BrandRecord,
-  HomeSectionRecord,
-  ProductRecord,
-  RecordId,
-  ShopRecord,
+import {
+  type BrandRecord,
+  type HomeSectionRecord,
+  type ProductRecord,
+  type RecordId,
+  recordsOf,
+  type ShopRecord,
+  textOf,
 } from '../api/records';
 import { type OpenRequest, useOpenRoute } from '../app/navigation/openRoute';
 import { routeKeyFor } from '../app/navigation/routes';
 import { colors, fonts } from '../theme';
+import { uniqueKeys } from './listKeys';
 import { MediaCarousel } from './MediaCarousel';
 import { ProductCard } from './ProductCard';
 import { useFavoriteIds } from './ResultGrid';
@@ -94,7 +97,7 @@ function ShopBlock({ shop, onPress }: { shop: ShopRecord; onPress: () => void })
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={shop.name ?? 'Shop'}
+      accessibilityLabel={textOf(shop.name) || 'Shop'}
       style={styles.shop}
       testID="collection-shop"
     >
@@ -108,7 +111,7 @@ function ShopBlock({ shop, onPress }: { shop: ShopRecord; onPress: () => void })
         />
       ) : null}
       <Text style={styles.shopName} numberOfLines={1}>
-        {shop.name}
+        {textOf(shop.name)}
       </Text>
     </Pressable>
   );
@@ -139,16 +142,20 @@ export function CollectionSection({
   const favoriteIds = useFavoriteIds();
   const windowWidth = Math.round(useWindowDimensions().width);
 
-  const columns = grid > 0 ? grid : 2;
+  const columns = Number.isInteger(grid) && grid > 0 ? grid : 2;
   const side = maxItems === 1 ? 0 : SIDE_MARGIN;
   const cardSize = (windowWidth - 2 * side) / columns;
-  const list = Array.isArray(products) ? products : [];
-  const shown = maxItems ? list.slice(0, maxItems) : list;
+  const shown = useMemo(() => {
+    const list = recordsOf(products);
+    return maxItems ? list.slice(0, maxItems) : list;
+  }, [products, maxItems]);
+  const keys = useMemo(() => uniqueKeys(shown, cardKey), [shown]);
+  const keyAt = useCallback((_product: ProductRecord, index: number) => keys[index], [keys]);
   const isRow = collection?.layout?.is_horizontal_scrollable === true || horizontal;
   const isFullWidth = collection?.layout?.max_items === 1;
-  const hasName = name !== null && name !== undefined;
+  const hasName = typeof name === 'string' || typeof name === 'number';
   const showAll = hideShowAll || !hasName ? null : showAllRequest({ collection, brand, shop });
-  const media = Array.isArray(collection?.media) ? collection.media : [];
+  const media = recordsOf(collection?.media);
 
   const openProduct = useCallback(
     (product: ProductRecord) =>
@@ -168,7 +175,7 @@ export function CollectionSection({
 
   const title = hasName ? (
     <Text style={styles.name} numberOfLines={2}>
-      {name}
+      {textOf(name)}
     </Text>
   ) : (
     <View style={styles.fill} />
@@ -185,7 +192,7 @@ export function CollectionSection({
         <Pressable
           onPress={() => openRoute(headerLinkAction)}
           accessibilityRole="button"
-          accessibilityLabel={`${name}, alle anzeigen`}
+          accessibilityLabel={`${textOf(name)}, alle anzeigen`}
           style={styles.header}
           testID="collection-header"
         >
@@ -233,7 +240,7 @@ export function CollectionSection({
           data={shown}
           numColumns={columns}
           renderItem={({ item }) => cell(item)}
-          keyExtractor={cardKey}
+          keyExtractor={keyAt}
           extraData={favoriteIds}
           ListHeaderComponent={top}
           ListFooterComponent={footer}
@@ -252,7 +259,7 @@ export function CollectionSection({
           horizontal
           data={shown}
           renderItem={({ item }) => cell(item)}
-          keyExtractor={cardKey}
+          keyExtractor={keyAt}
           extraData={favoriteIds}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingHorizontal: side }}
@@ -262,10 +269,13 @@ export function CollectionSection({
         // Inside a scrolling parent (a row of the feed, a product or shop page) the grid is plain
         // rows: a vertical list needs a bounded height, which such a row does not have.
         <View style={{ paddingHorizontal: side }} testID="collection-grid">
-          {rowsOf(shown, columns).map((row) => (
-            <View key={row.map(cardKey).join('|')} style={styles.gridRow}>
-              {row.map((product) => (
-                <View key={cardKey(product)}>{cell(product)}</View>
+          {rowsOf(
+            shown.map((product, index) => ({ product, key: keys[index] })),
+            columns,
+          ).map((row) => (
+            <View key={row.map(({ key }) => key).join('|')} style={styles.gridRow}>
+              {row.map(({ product, key }) => (
+                <View key={key}>{cell(product)}</View>
               ))}
             </View>
           ))}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ImageRecord, ProductRecord } from '../api/records';
+import { type ImageRecord, type ProductRecord, textOf } from '../api/records';
 import { colors, fonts, Icon, rgba } from '../theme';
 import { NoPicture, PictureBox } from './PictureBox';
 import { cardBasePriceText, hasAmount, priceText, productLabel } from './productTexts';
@@ -110,8 +110,9 @@ export const ProductCard = memo(function ProductCard({
 }: ProductCardProps) {
   const box = pictureBoxOf(width, height);
   const corners = isFullWidth ? styles.squareCorners : styles.roundCorners;
-  const subtitle =
-    product.brand?.name ?? (Array.isArray(product.shops) ? product.shops[0]?.name : null);
+  const subtitle = textOf(
+    product.brand?.name ?? (Array.isArray(product.shops) ? product.shops[0]?.name : null),
+  );
   const label = productLabel(product);
   const testID = `product-card-${String(product.id)}`;
 
@@ -153,7 +154,7 @@ export const ProductCard = memo(function ProductCard({
         testID={`${testID}-texts`}
       >
         <Text style={styles.name} numberOfLines={3} ellipsizeMode="middle">
-          {product.name}
+          {textOf(product.name)}
         </Text>
         {subtitle ? (
           <Text

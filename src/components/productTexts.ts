@@ -1,5 +1,5 @@
 import { format_price } from '../api/format';
-import type { BaseUnitType } from '../api/records';
+import { type BaseUnitType, textOf } from '../api/records';
 
 /** The offer fields that price texts are made from, on a product, a variant or a shop entry. */
 export interface PricedRecord {
@@ -44,7 +44,7 @@ export function shopBasePriceText(shop: PricedRecord): string {
 /** The text a screen reader reads for a product: its name and, when it has one, its price. */
 export function productLabel(product: { name?: string | null; price?: number | null }): string {
   const price = hasAmount(product.price) ? priceText(product.price) : '';
-  return [product.name ?? '', price].filter(Boolean).join(', ');
+  return [textOf(product.name), price].filter(Boolean).join(', ');
 }
 
 /**

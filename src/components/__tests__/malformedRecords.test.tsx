@@ -1,0 +1,67 @@
+import { screen } from '@testing-library/react-native';
+
+import type { HomeSectionRecord, ProductRecord } from '../../api/records';
+import { drawsCleanly } from '../../test/properties';
+import { CollectionSection } from '../CollectionSection';
+import { ProductCard } from '../ProductCard';
+import nullProduct from './fixtures/collection-null-product.json';
+import repeatedProducts from './fixtures/collection-repeated-products.json';
+import nameRecord from './fixtures/product-card-name-record.json';
+
+// Records that the property tests found to break the shared views, as they were found: each is
+// drawn without an error, with its valid parts and without the broken ones.
+
+describe('shared views with broken records', () => {
+  test('a product card whose name is a record: no name, the shop and the price', () =>
+    drawsCleanly(
+      <ProductCard product={nameRecord as unknown as ProductRecord} width={180} height={180} />,
+      {
+        inspect: () => {
+          expect(screen.getByTestId('product-card-1-texts')).toHaveProp(
+            'accessibilityLabel',
+            '€ 80,18',
+          );
+          expect(screen.getByTestId('product-card-subtitle')).toHaveTextContent('Veggie-Vorrat');
+          expect(screen.getByTestId('product-card-price')).toHaveTextContent('€ 80,18', {
+            exact: false,
+          });
+        },
+      },
+    ));
+
+  test('a collection whose products hold null: the section without a card for it', () =>
+    drawsCleanly(
+      <CollectionSection
+        name={nullProduct.collection.name}
+        collection={nullProduct.collection as HomeSectionRecord}
+        products={nullProduct.products as unknown as ProductRecord[]}
+        horizontal={false}
+        grid={1}
+      />,
+      {
+        inspect: () => {
+          expect(screen.getByText('Neu im Sortiment')).toBeOnTheScreen();
+          expect(screen.queryAllByTestId(/^product-card-[^-]+$/)).toHaveLength(0);
+          expect(screen.getByTestId('media-carousel')).toBeOnTheScreen();
+        },
+      },
+    ));
+
+  test.each([false, true])(
+    'a collection with a product twice and two without an id: a card for each (row: %s)',
+    (horizontal) =>
+      drawsCleanly(
+        <CollectionSection
+          name="Doppelt"
+          products={repeatedProducts.products as ProductRecord[]}
+          horizontal={horizontal}
+        />,
+        {
+          inspect: () => {
+            expect(screen.getAllByTestId('product-card-7')).toHaveLength(2);
+            expect(screen.getAllByTestId('product-card-undefined')).toHaveLength(2);
+          },
+        },
+      ),
+  );
+});
