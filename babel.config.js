@@ -7,10 +7,16 @@ const dynamicImportAsRequire = () => ({
   },
 });
 
+// In the browser worklets run as plain functions on the page's one thread: the source text that
+// the worklets plugin attaches to each of them for the phones' second runtime is never read
+// there (only the .native files read it), and it was about a tenth of the web script.
+const webWorklets = ['react-native-worklets/plugin', { omitNativeOnlyData: true }];
+
 module.exports = function (api) {
   const isTest = api.env('test');
+  const isWeb = api.caller((caller) => caller?.platform === 'web');
   return {
-    presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
+    plugins: [...(isWeb ? [webWorklets] : []), ...(isTest ? [dynamicImportAsRequire] : [])],
   };
 };

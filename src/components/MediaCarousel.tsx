@@ -1,7 +1,15 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { sizedImageUrl } from '../api/images';
 import type { BannerRecord } from '../api/records';
@@ -73,24 +81,33 @@ function MediaItem({
   );
 }
 
-/** Square pages of pictures, one at a time without looping, and a dot for each page under them. */
+/**
+ * Square pages of pictures, one at a time without looping, and a dot for each page under them.
+ * A paging scroll view is all that takes: it snaps page by page on every platform, and the dot
+ * follows the page that is more than half in view, which is the one a released swipe snaps to.
+ */
 export function MediaCarousel({ media, size }: MediaCarouselProps) {
   const [page, setPage] = useState(0);
   const openLink = useOpenBannerLink();
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const nearest = Math.round(nativeEvent.contentOffset.x / size);
+    setPage(Math.min(Math.max(nearest, 0), media.length - 1));
+  };
   return (
     <View testID="media-carousel">
-      <Carousel
-        data={media}
-        renderItem={({ item }) => <MediaItem item={item} size={size} onOpen={openLink} />}
-        loop={false}
-        snapMode="page"
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         style={{ width: size, height: size }}
-        onSnapToItem={setPage}
-        // Vertical drags belong to the page around it.
-        onConfigurePanGesture={(gesture) => {
-          gesture.activeOffsetX([-10, 10]);
-        }}
-      />
+        testID="media-pages"
+      >
+        {media.map((item, index) => (
+          <MediaItem key={index} item={item} size={size} onOpen={openLink} />
+        ))}
+      </ScrollView>
       <View style={styles.dots} testID="media-dots">
         {media.map((_item, index) => (
           <View

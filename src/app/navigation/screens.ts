@@ -1,21 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { CategoryListScreen } from '../../screens/categories/CategoryListScreen';
-import { CategoryScreen } from '../../screens/categories/CategoryScreen';
-import { FavoriteListScreen } from '../../screens/favorites/FavoriteListScreen';
+import { deferred } from '../../platform/deferred';
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { ProductDescriptionScreen } from '../../screens/product/ProductDescriptionScreen';
-import { ProductScreen } from '../../screens/product/ProductDetailView';
-import { ProductSliderScreen } from '../../screens/product/ProductSliderScreen';
-import { SearchResultScreen } from '../../screens/search/SearchResultScreen';
-import { FeedbackScreen } from '../../screens/settings/FeedbackScreen';
-import { NotificationsScreen } from '../../screens/settings/NotificationsScreen';
-import { PermissionsScreen } from '../../screens/settings/PermissionsScreen';
-import { SettingsScreen } from '../../screens/settings/SettingsScreen';
-import { ShopScreen } from '../../screens/shop/ShopScreen';
-import { HistoryScreen } from '../../screens/user/HistoryScreen';
-import { MeScreen } from '../../screens/user/MeScreen';
 import type { StackRouteName } from './routes';
+
+// Only the home screen is drawn at a start without a link: the others load later (`deferred`),
+// so the first download of the web app does not carry them.
+type LaterScreens = typeof import('./laterScreens');
+const later = (name: keyof LaterScreens) =>
+  deferred(() => import('./laterScreens').then((screens): ComponentType => screens[name]));
+
+const SearchResultScreen = later('SearchResultScreen');
+const ProductScreen = later('ProductScreen');
 
 /** The component drawn for each route name, in whichever stack the route appears. */
 export const screenComponents: Record<StackRouteName, ComponentType> = {
@@ -25,16 +21,16 @@ export const screenComponents: Record<StackRouteName, ComponentType> = {
   CollectionSearch: SearchResultScreen,
   Product: ProductScreen,
   LinkedProduct: ProductScreen,
-  ProductSlider: ProductSliderScreen,
-  ProductDescription: ProductDescriptionScreen,
-  Shop: ShopScreen,
-  Category: CategoryScreen,
-  CategoryList: CategoryListScreen,
-  FavoriteList: FavoriteListScreen,
-  Me: MeScreen,
-  Settings: SettingsScreen,
-  Feedback: FeedbackScreen,
-  History: HistoryScreen,
-  Notifications: NotificationsScreen,
-  Permissions: PermissionsScreen,
+  ProductSlider: later('ProductSliderScreen'),
+  ProductDescription: later('ProductDescriptionScreen'),
+  Shop: later('ShopScreen'),
+  Category: later('CategoryScreen'),
+  CategoryList: later('CategoryListScreen'),
+  FavoriteList: later('FavoriteListScreen'),
+  Me: later('MeScreen'),
+  Settings: later('SettingsScreen'),
+  Feedback: later('FeedbackScreen'),
+  History: later('HistoryScreen'),
+  Notifications: later('NotificationsScreen'),
+  Permissions: later('PermissionsScreen'),
 };

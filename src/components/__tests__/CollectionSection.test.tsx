@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { HomeSectionRecord, ProductRecord } from '../../api/records';
@@ -306,12 +305,15 @@ describe('banner links', () => {
     ]);
     // Only a page with a link is a link.
     expect(screen.getAllByRole('link')).toHaveLength(1);
-    // The active dot follows the page the carousel snapped to.
-    act(() => screen.UNSAFE_getByType(Carousel).props.onSnapToItem(1));
-    expect(screen.getAllByTestId(/^media-dot(-active)?$/).map((dot) => dot.props.testID)).toEqual([
-      'media-dot',
-      'media-dot-active',
-    ]);
+    // The active dot follows the page that is more than half in view, and stays on the last.
+    const pages = screen.getByTestId('media-pages');
+    const dotsAt = (x: number) => {
+      fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      return screen.getAllByTestId(/^media-dot(-active)?$/).map((dot) => dot.props.testID);
+    };
+    expect(dotsAt(0.4 * W)).toEqual(['media-dot-active', 'media-dot']);
+    expect(dotsAt(0.6 * W)).toEqual(['media-dot', 'media-dot-active']);
+    expect(dotsAt(1.3 * W)).toEqual(['media-dot', 'media-dot-active']);
   });
 
   test.each([
