@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sizedImageUrl } from '../api/images';
-import type { ShopRecord } from '../api/records';
+import { type ShopRecord, textOf } from '../api/records';
 import { useOpenRoute } from '../app/navigation/openRoute';
 import { colors, fonts, Icon } from '../theme';
 import { hasAmount, priceText, shopBasePriceText } from './productTexts';
@@ -19,7 +19,8 @@ export function ShopCard({ shop }: ShopCardProps) {
   const openRoute = useOpenRoute();
   const logo = typeof shop.logo?.image === 'string' && shop.logo.image ? shop.logo.image : null;
   const price = hasAmount(shop.price) ? priceText(shop.price) : null;
-  const label = [shop.name ?? 'Shop', price].filter(Boolean).join(', ');
+  const name = textOf(shop.name);
+  const label = [name || 'Shop', price].filter(Boolean).join(', ');
 
   return (
     <Pressable
@@ -44,7 +45,7 @@ export function ShopCard({ shop }: ShopCardProps) {
         )}
       </View>
       <Text style={styles.name} numberOfLines={2}>
-        {shop.name}
+        {name}
       </Text>
       {price ? <Text style={styles.offer}>{price}</Text> : null}
       {hasAmount(shop.base_price) ? (

@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ShopRecord } from '../api/records';
+import { recordsOf, type ShopRecord } from '../api/records';
 import { colors, fonts } from '../theme';
 import { Divider } from './Divider';
+import { uniqueKeys } from './listKeys';
 import { ShopCard } from './ShopCard';
 
 export interface ShopRowProps {
@@ -54,7 +55,8 @@ export function ShopRow({ name, shops, style }: ShopRowProps) {
       useNativeDriver: true,
     }),
   );
-  const list = Array.isArray(shops) ? shops : [];
+  const list = recordsOf(shops);
+  const keys = uniqueKeys(list, (shop) => `shop_${String(shop.id)}`);
 
   return (
     <View style={[styles.row, style]} testID="shop-row">
@@ -69,7 +71,7 @@ export function ShopRow({ name, shops, style }: ShopRowProps) {
         testID="shop-row-strip"
       >
         {list.map((shop, index) => (
-          <ShopCard key={`shop_${String(shop?.id ?? index)}`} shop={shop} />
+          <ShopCard key={keys[index]} shop={shop} />
         ))}
       </Animated.ScrollView>
       <Divider progress={stripPosition(offset, contentWidth, width)} />

@@ -1,12 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import type { HomeSectionRecord, ProductRecord } from '../../api/records';
+import type { HomeSectionRecord, ProductRecord, ShopRecord } from '../../api/records';
 import { drawsCleanly } from '../../test/properties';
 import { CollectionSection } from '../CollectionSection';
 import { ProductCard } from '../ProductCard';
+import { ShopRow } from '../ShopRow';
 import nullProduct from './fixtures/collection-null-product.json';
 import repeatedProducts from './fixtures/collection-repeated-products.json';
 import nameRecord from './fixtures/product-card-name-record.json';
+import shopName from './fixtures/shop-row-name-record.json';
+import shopsNullAndRepeated from './fixtures/shop-row-null-and-repeated.json';
 
 // Records that the property tests found to break the shared views, as they were found: each is
 // drawn without an error, with its valid parts and without the broken ones.
@@ -64,4 +67,33 @@ describe('shared views with broken records', () => {
         },
       ),
   );
+
+  test('a shop whose name is a record: its card without a name, read as "Shop"', () =>
+    drawsCleanly(
+      <ShopRow name={shopName.name} shops={shopName.shops as unknown as ShopRecord[]} />,
+      {
+        inspect: () => {
+          expect(screen.getByTestId('shop-card-0')).toHaveProp('accessibilityLabel', 'Shop');
+          expect(screen.getByTestId('shop-card-logo')).toBeOnTheScreen();
+        },
+      },
+    ));
+
+  test('shops with null, a number, a shop twice and one without an id: a card for each shop', () =>
+    drawsCleanly(
+      <ShopRow
+        name="Erhältlich bei"
+        shops={shopsNullAndRepeated.shops as unknown as ShopRecord[]}
+      />,
+      {
+        inspect: () => {
+          expect(screen.getAllByTestId('shop-card-3')).toHaveLength(2);
+          expect(screen.getByTestId('shop-card-undefined')).toHaveProp(
+            'accessibilityLabel',
+            'Markt ohne Nummer',
+          );
+          expect(screen.getAllByRole('button')).toHaveLength(3);
+        },
+      },
+    ));
 });
