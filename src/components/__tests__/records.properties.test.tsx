@@ -2,11 +2,11 @@ import * as fc from 'fast-check';
 
 import type { ShopRecord } from '../../api/records';
 import {
+  fieldList,
   homeSection,
   listProduct,
   listShop,
   recordList,
-  fieldList,
   text,
 } from '../../test/arbitraries';
 import { checkProperty, drawsCleanly, favoriteState, timeoutOf } from '../../test/properties';
