@@ -112,6 +112,7 @@ export function AppButton({
       >
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel="Wird geladen"
             testID={`${testID}-loading`}
             color={StyleSheet.flatten(captionStyle).color}
           />

@@ -103,6 +103,7 @@ function ShopBlock({ shop, onPress }: { shop: ShopRecord; onPress: () => void })
     >
       {typeof logo === 'string' && logo ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: sizedImageUrl(logo, 80) }}
           contentFit="contain"
           cachePolicy="memory-disk"

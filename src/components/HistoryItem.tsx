@@ -43,6 +43,7 @@ export function HistoryItem({
           ) : null}
           {image ? (
             <Image
+              accessibilityLabel=""
               testID={`${testID}-image`}
               source={{ uri: sizedImageUrl(image, 80) }}
               style={styles.picture}

@@ -44,6 +44,7 @@ function MediaItem({
     <View style={[styles.item, { width: size, height: size }]}>
       {picture ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: picture }}
           contentFit="contain"
           cachePolicy="memory-disk"
@@ -53,7 +54,11 @@ function MediaItem({
         />
       ) : null}
       {picture && !loaded ? (
-        <ActivityIndicator color={colors.gray} style={StyleSheet.absoluteFill} />
+        <ActivityIndicator
+          accessibilityLabel="Wird geladen"
+          color={colors.gray}
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       {link?.text ? (
         <View

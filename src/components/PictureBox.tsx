@@ -73,6 +73,7 @@ export function PictureBox({
     >
       {jpg ? (
         <Image
+          accessibilityLabel=""
           source={{
             uri: sizedImageUrl(image, BACKDROP_SHARE * width, BACKDROP_SHARE * height),
           }}
@@ -84,6 +85,7 @@ export function PictureBox({
         />
       ) : null}
       <Image
+        accessibilityLabel=""
         source={{ uri: main }}
         placeholder={{ uri: thumbnail }}
         placeholderContentFit="contain"
@@ -100,6 +102,7 @@ export function PictureBox({
       />
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel="Wird geladen"
           color={colors.gray}
           style={StyleSheet.absoluteFill}
           testID={`${testID}-loading`}

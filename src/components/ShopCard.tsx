@@ -33,6 +33,7 @@ export function ShopCard({ shop }: ShopCardProps) {
       <View style={styles.logoFrame}>
         {logo ? (
           <Image
+            accessibilityLabel=""
             // Twice the drawn width: a logo's file can be many times larger than its card.
             source={{ uri: sizedImageUrl(logo, LOGO_SIZE * 2) }}
             contentFit="contain"

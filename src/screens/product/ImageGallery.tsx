@@ -130,6 +130,7 @@ function GalleryPage({ item, size, label, onPress, testID }: GalleryPageProps) {
       >
         {jpg ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: sizedImageUrl(image, size / 5, size / 5) }}
             cachePolicy="memory-disk"
             contentFit="contain"
@@ -141,6 +142,7 @@ function GalleryPage({ item, size, label, onPress, testID }: GalleryPageProps) {
         ) : null}
         {image ? (
           <Image
+            accessibilityLabel=""
             source={{
               uri: sizedImageUrl(image, 2 * size, item.is_cropped === true ? 2 * size : undefined),
             }}

@@ -187,6 +187,7 @@ function LowerBlock({ product, isLoadingDetails }: ProductDetailPageProps) {
   if (isLoadingDetails) {
     return (
       <ActivityIndicator
+        accessibilityLabel="Wird geladen"
         style={styles.indicator}
         color={colors.primary}
         testID="product-details-loading"

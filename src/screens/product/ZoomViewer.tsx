@@ -249,6 +249,7 @@ function ZoomPage({ item, left, width, height, zoomStyle, testID }: ZoomPageProp
     <Animated.View style={[styles.page, { left, width, height }, zoomStyle]} testID={testID}>
       {image ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: image }}
           cachePolicy="memory-disk"
           contentFit="contain"
@@ -261,6 +262,7 @@ function ZoomPage({ item, left, width, height, zoomStyle, testID }: ZoomPageProp
       ) : null}
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel="Wird geladen"
           color={colors.secondary}
           style={StyleSheet.absoluteFill}
           testID={`${testID}-loading`}

@@ -69,7 +69,12 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
           testID="shop-search"
         />
         {loading ? (
-          <ActivityIndicator color={colors.gray} style={styles.loading} testID="shop-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Wird geladen"
+            color={colors.gray}
+            style={styles.loading}
+            testID="shop-loading"
+          />
         ) : (
           <>
             <View style={styles.details}>

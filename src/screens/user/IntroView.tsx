@@ -194,6 +194,7 @@ function FloatingPicture({ slide, isFloating }: { slide: IntroSlide; isFloating:
   return (
     <Animated.View style={{ transform: [{ translateY: offset }] }}>
       <Image
+        accessibilityLabel=""
         source={slide.image}
         style={slide.imageSize}
         contentFit="contain"

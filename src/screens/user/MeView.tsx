@@ -79,6 +79,7 @@ export function MeView({ account, onOpenSettings, ...handlers }: MeViewProps) {
     <View style={styles.screen} testID="Me">
       <View style={styles.header}>
         <Image
+          accessibilityLabel=""
           source={require('../../assets/images/user-profile.png')}
           style={styles.picture}
           contentFit="contain"

@@ -210,6 +210,7 @@ export function FinalView({
         <CloseButton onPress={onClose} testID={`${testID}-close`} />
       </View>
       <Image
+        accessibilityLabel=""
         source={require('../../assets/images/big-success-check.png')}
         style={styles.tick}
         contentFit="contain"
