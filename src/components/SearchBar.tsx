@@ -15,7 +15,15 @@ import {
 } from 'react-native';
 
 import { AppUtils } from '../api/appUtils';
-import { colors, fonts, Icon } from '../theme';
+import { colors, fonts, type GlyphName, Icon } from '../theme';
+
+/** A glyph button at the right end of the field (e.g. the scanner's camera). */
+export interface SearchBarAction {
+  icon: GlyphName;
+  accessibilityLabel: string;
+  onPress: () => void;
+  testID: string;
+}
 
 export interface SearchBarProps {
   placeholder?: string;
@@ -30,6 +38,7 @@ export interface SearchBarProps {
   onSearching?: (searching: boolean) => void;
   onFocusChange?: (focused: boolean) => void;
   containerStyle?: StyleProp<ViewStyle>;
+  action?: SearchBarAction;
 }
 
 export const CANCEL_SHOWN_KEY = 'cancel_shown';
@@ -50,6 +59,7 @@ export function SearchBar({
   onSearching,
   onFocusChange,
   containerStyle,
+  action,
 }: SearchBarProps) {
   const [text, setText] = useState(initialValue ?? '');
   const [cancelWidth, setCancelWidth] = useState(CANCEL_WIDTH_GUESS);
@@ -147,6 +157,18 @@ export function SearchBar({
           style={styles.input}
           testID="search-input"
         />
+        {action ? (
+          <Pressable
+            testID={action.testID}
+            accessibilityRole="button"
+            accessibilityLabel={action.accessibilityLabel}
+            onPress={action.onPress}
+            hitSlop={8}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Icon name={action.icon} size={20} color={colors.gray} />
+          </Pressable>
+        ) : null}
       </Animated.View>
       <Animated.View
         onLayout={measureCancel}
@@ -190,6 +212,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
   },
+  action: { height: '100%', paddingLeft: 10, justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
   cancel: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   cancelButton: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },
   cancelText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },

@@ -7,6 +7,7 @@ export { FavoriteListScreen } from '../../screens/favorites/FavoriteListScreen';
 export { ProductDescriptionScreen } from '../../screens/product/ProductDescriptionScreen';
 export { ProductScreen } from '../../screens/product/ProductDetailView';
 export { ProductSliderScreen } from '../../screens/product/ProductSliderScreen';
+export { ScannerScreen } from '../../screens/scanner/ScannerScreen';
 export { SearchResultScreen } from '../../screens/search/SearchResultScreen';
 export { FeedbackScreen } from '../../screens/settings/FeedbackScreen';
 export { NotificationsScreen } from '../../screens/settings/NotificationsScreen';

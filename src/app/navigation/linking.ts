@@ -27,11 +27,24 @@ const homeState = (): State => ({
   routes: [{ name: 'Search', state: { routes: [{ name: 'SearchScreen' }] } }],
 });
 
+/** The scanner opens above the home screen, so that going back from it leads there. */
+const scannerState = (): State => ({
+  routes: [
+    {
+      name: 'Search',
+      state: { index: 1, routes: [{ name: 'SearchScreen' }, { name: 'Scanner' }] },
+    },
+  ],
+});
+
 function pathnameOf(path: string): string {
   return path.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '');
 }
 
-/** Any link to "products/…" other than a valid product id opens the home screen. */
+/**
+ * Any link to "products/…" other than a valid product id opens the home screen; "scan" opens the
+ * scanner above it.
+ */
 export function getStateFromPath(path: string, options?: Options): State | undefined {
   const pathname = pathnameOf(path);
   if (
@@ -40,6 +53,7 @@ export function getStateFromPath(path: string, options?: Options): State | undef
   ) {
     return homeState();
   }
+  if (pathname === 'scan') return scannerState();
   return defaultGetStateFromPath(path, options);
 }
 
@@ -73,6 +87,7 @@ export const linking: LinkingOptions<MainTabParamList> = {
       Search: {
         screens: {
           SearchScreen: '',
+          Scanner: 'scan',
           LinkedProduct: {
             path: 'products/:product',
             parse: { product: (id: string): LinkedProductRecord => ({ id, link: true }) },

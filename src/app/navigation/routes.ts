@@ -56,7 +56,7 @@ type SearchRoutes = {
   Category: KeyedParams & { category: CategoryRecord };
 };
 
-export type SearchStackParamList = { SearchScreen: undefined } & SearchRoutes;
+export type SearchStackParamList = { SearchScreen: undefined; Scanner: undefined } & SearchRoutes;
 
 export type CategoriesStackParamList = { CategoryList: undefined } & SearchRoutes;
 
@@ -70,7 +70,8 @@ export type FavoritesStackParamList = {
 export type MeStackParamList = {
   Me: undefined;
   Settings: undefined;
-  Feedback: undefined;
+  /** `text`: what the form starts with, e.g. the code of a product the catalogue lacks. */
+  Feedback: (KeyedParams & { text?: string }) | undefined;
   History: undefined;
   Product: ProductParams;
   Notifications: undefined;
@@ -109,7 +110,7 @@ const browseScreens = [
 
 /** The screens of each stack, in order; the first is the stack's start screen. */
 export const stackScreens = {
-  Search: ['SearchScreen', ...browseScreens],
+  Search: ['SearchScreen', ...browseScreens, 'Scanner'],
   Categories: ['CategoryList', ...browseScreens],
   FavoriteList: ['FavoriteList', 'Product', 'ProductDescription', 'Shop'],
   Me: ['Me', 'Settings', 'Feedback', 'History', 'Product', 'Notifications', 'Permissions'],

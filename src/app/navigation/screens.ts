@@ -16,6 +16,7 @@ const ProductScreen = later('ProductScreen');
 /** The component drawn for each route name, in whichever stack the route appears. */
 export const screenComponents: Record<StackRouteName, ComponentType> = {
   SearchScreen: HomeScreen,
+  Scanner: later('ScannerScreen'),
   SearchResultView: SearchResultScreen,
   ShopSearch: SearchResultScreen,
   CollectionSearch: SearchResultScreen,

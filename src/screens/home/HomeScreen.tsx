@@ -90,6 +90,8 @@ export function HomeScreen() {
     [navigation, setOverlayOpen],
   );
 
+  const onScan = useCallback(() => openRoute(navigation, { name: 'Scanner' }), [navigation]);
+
   // A feed replaced by a shorter one (a refresh, or the first page again after the end) starts
   // a new list at its top: cells of the longer feed, still laid out further down, would report
   // sizes for rows that no longer exist, which the list does not survive.
@@ -130,6 +132,7 @@ export function HomeScreen() {
       loadMore={loadMore}
       onSubmit={onSubmit}
       onSearching={setOverlayOpen}
+      onScan={onScan}
       overlay={<SearchOverlay navigation={navigation} />}
       hosted={<AccountSheets />}
     />

@@ -34,6 +34,8 @@ export interface HomeViewProps {
   loadMore: () => void;
   onSubmit: (text: string) => void;
   onSearching: (isSearching: boolean) => void;
+  /** Opens the scanner from the camera glyph in the search field. */
+  onScan?: () => void;
   /** The search overlay, raised over the feed while the field is in use. */
   overlay: ReactNode;
   /** Drawn in every state: the account sheets and the introduction. */
@@ -53,6 +55,7 @@ export function HomeView({
   loadMore,
   onSubmit,
   onSearching,
+  onScan,
   overlay,
   hosted,
 }: HomeViewProps) {
@@ -65,9 +68,17 @@ export function HomeView({
         isCancelShow
         onSubmit={onSubmit}
         onSearching={onSearching}
+        action={
+          onScan && {
+            icon: 'camera',
+            accessibilityLabel: 'Produkt scannen',
+            onPress: onScan,
+            testID: 'home-scan',
+          }
+        }
       />
     ),
-    [onSubmit, onSearching],
+    [onSubmit, onSearching, onScan],
   );
   const header = useMemo(
     () => (

@@ -25,8 +25,17 @@ describe('deep-link paths', () => {
     ['/products/123/', ['Search', 'LinkedProduct'], { product: { id: '123', link: true } }],
     ['me', ['Me', 'Me'], undefined],
     ['bookmarks', ['FavoriteList', 'FavoriteList'], undefined],
+    ['scan', ['Search', 'Scanner'], undefined],
+    ['/scan/?from=app', ['Search', 'Scanner'], undefined],
   ])('"%s" opens %p', (path, names, params) => {
     expect(leaf(path)).toEqual({ names, params });
+  });
+
+  test('the scanner opens above the home screen, and stands at "/scan"', () => {
+    const state = getStateFromPath('scan', options);
+    const stack = state?.routes[0].state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['SearchScreen', 'Scanner']);
+    expect(getPathFromState(state as never, options)).toBe('/scan');
   });
 
   test.each([

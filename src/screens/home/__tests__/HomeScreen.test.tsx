@@ -21,11 +21,16 @@ function ResultsProbe({ route }: { route: { params: StackRouteParams['SearchResu
   return <Text testID="results-probe">{JSON.stringify(route.params)}</Text>;
 }
 
+function ScannerProbe() {
+  return <Text testID="scanner-probe">Scanner</Text>;
+}
+
 function renderHome(state?: PreloadedState) {
   return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="SearchScreen" component={HomeScreen} />
       <Stack.Screen name="SearchResultView" component={ResultsProbe as never} />
+      <Stack.Screen name="Scanner" component={ScannerProbe} />
     </Stack.Navigator>,
     { withNavigation: true, state: { help: { isSkippedIntro: true }, ...state } },
   );
@@ -136,6 +141,17 @@ describeWithServer('HomeScreen', () => {
       query: '  Tofu ',
       resultBy: 'search',
     });
+  });
+
+  it('opens the scanner from the camera glyph at the end of the search field', async () => {
+    const { store } = renderHome();
+    await waitFor(() =>
+      expect(store.getState().product.homeCollections?.length).toBeGreaterThan(0),
+    );
+    const glyph = screen.getByLabelText('Produkt scannen');
+    expect(glyph.props.accessibilityRole).toBe('button');
+    fireEvent.press(glyph);
+    expect(await screen.findByTestId('scanner-probe')).toBeOnTheScreen();
   });
 
   it('starts without network with the search field and a notice, and loads on "Erneut versuchen"', async () => {
