@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 
 import { useAppSelector } from '../../store';
+import { listSelectors } from '../../store/lists';
 import { tabRoutesWithStacks } from './navigationRef';
 import type { MainTabParamList, TabName } from './routes';
 import { CategoriesStack, FavoritesStack, MeStack, SearchStack } from './stacks';
@@ -22,12 +23,16 @@ const tabLabels: Record<TabName, string> = {
  * The tab bar draws each icon twice, for the focused and the unfocused look, and shows one of
  * them; only the copy that matches the tab's focus is drawn, so every icon and badge exists once.
  */
-function tabOptions(name: TabName, isFocused: boolean): BottomTabNavigationOptions {
+function tabOptions(
+  name: TabName,
+  isFocused: boolean,
+  label = tabLabels[name],
+): BottomTabNavigationOptions {
   return {
     tabBarIcon: ({ focused }) =>
       focused === isFocused ? <TabIcon routeName={name} focused={focused} /> : null,
     tabBarButtonTestID: `tab-${name}`,
-    tabBarAccessibilityLabel: tabLabels[name],
+    tabBarAccessibilityLabel: label,
   };
 }
 
@@ -37,8 +42,17 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarIconStyle: { width: 82, height: 44 },
 };
 
+/** The favourites tab names the count its badge shows, so what is read is what is seen. */
+function favoritesLabel(count: number): string {
+  if (count <= 0) return tabLabels.FavoriteList;
+  return `${tabLabels.FavoriteList}, ${count} ${count === 1 ? 'Produkt' : 'Produkte'}`;
+}
+
 export function MainTabs() {
   const isCategoriesEnabled = useAppSelector((state) => state.product.isCategoriesEnabled === true);
+  const favoriteCount = useAppSelector(
+    (state) => listSelectors.currentFavoriteList(state)?.products?.length ?? 0,
+  );
   return (
     <Tab.Navigator screenOptions={screenOptions}>
       <Tab.Screen
@@ -66,7 +80,9 @@ export function MainTabs() {
       <Tab.Screen
         name="FavoriteList"
         component={FavoritesStack}
-        options={({ navigation }) => tabOptions('FavoriteList', navigation.isFocused())}
+        options={({ navigation }) =>
+          tabOptions('FavoriteList', navigation.isFocused(), favoritesLabel(favoriteCount))
+        }
       />
       <Tab.Screen
         name="Me"

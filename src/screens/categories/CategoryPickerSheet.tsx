@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { CategoryRecord, RecordId } from '../../api/records';
 import { CategoryTile } from '../../components/CategoryTile';
+import { plainSheet } from '../../components/sheetAccessibility';
 import { useAppSelector } from '../../store';
 import { colors, fonts, Icon } from '../../theme';
 
@@ -56,6 +57,7 @@ export function CategoryPickerSheet({
       // Closing goes through onClosed only, so the host always knows the sheet is gone.
       enablePanDownToClose={false}
       handleComponent={null}
+      {...plainSheet}
       backdropComponent={renderBackdrop}
       backgroundStyle={styles.background}
     >

@@ -122,7 +122,7 @@ function GalleryPage({ item, size, label, onPress, testID }: GalleryPageProps) {
       <View
         testID={testID}
         accessible
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityActions={ACTIVATE}
         onAccessibilityAction={onAccessibilityAction}

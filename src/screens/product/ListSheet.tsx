@@ -6,6 +6,7 @@ import {
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { plainSheet, PlainSheetHandle } from '../../components/sheetAccessibility';
 import { colors } from '../../theme';
 import { renderSheetBackdrop, SheetHeader } from './SheetHeader';
 
@@ -39,6 +40,8 @@ export function ListSheet({
       ref={ref}
       onDismiss={onDismiss}
       enableDynamicSizing
+      {...plainSheet}
+      handleComponent={PlainSheetHandle}
       maxDynamicContentSize={Math.round(height * MAX_HEIGHT_SHARE)}
       backdropComponent={renderSheetBackdrop}
       backgroundStyle={styles.background}

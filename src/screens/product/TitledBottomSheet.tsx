@@ -6,6 +6,7 @@ import {
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { plainSheet, PlainSheetHandle } from '../../components/sheetAccessibility';
 import { colors } from '../../theme';
 import { renderSheetBackdrop, SheetHeader } from './SheetHeader';
 
@@ -36,6 +37,8 @@ export function TitledBottomSheet({
     <BottomSheetModal
       ref={sheet}
       enableDynamicSizing
+      {...plainSheet}
+      handleComponent={PlainSheetHandle}
       enablePanDownToClose
       backdropComponent={renderSheetBackdrop}
       backgroundStyle={styles.background}

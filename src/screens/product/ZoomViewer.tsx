@@ -31,7 +31,13 @@ const PAGE_FLICK_VELOCITY = 500;
 /** The full-screen viewer over a transparent window: pinch or double-tap to zoom, swipe down to close. */
 export function ZoomViewer({ images, index, visible, onClose }: ZoomViewerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Bildansicht"
+    >
       {visible && images.length > 0 ? (
         <ViewerContent
           images={images}

@@ -2,6 +2,7 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { plainSheet } from '../../components/sheetAccessibility';
 import { reportError } from '../../platform/errorReporting';
 import { type AppThunk, useAppDispatch, useAppSelector } from '../../store';
 import { helpOperations } from '../../store/help';
@@ -44,7 +45,7 @@ export function IntroOverlay() {
   return (
     <BottomSheetModal
       ref={modal}
-      accessibilityLabel="App-Einführung"
+      {...plainSheet}
       snapPoints={FULL_HEIGHT}
       enableDynamicSizing={false}
       animateOnMount={false}

@@ -146,6 +146,8 @@ function IntroSlideView({ slide, width, height, isCurrent, onStart, testID }: In
         <ScrollView
           style={[styles.body, { maxHeight: Math.max(height - BODY_RESERVED_HEIGHT, 0) }]}
           nestedScrollEnabled
+          // A text longer than the card scrolls; the keyboard must be able to reach it too.
+          focusable
           testID={`${testID}-text`}
         >
           <Text style={styles.text}>{slide.text}</Text>

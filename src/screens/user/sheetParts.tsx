@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
+import { plainSheet } from '../../components/sheetAccessibility';
 import { colors, fonts, Icon, rgba } from '../../theme';
 
 export type SheetHandle = RefObject<BottomSheetModal | null>;
@@ -51,6 +52,9 @@ export function AccountSheetModal({
   return (
     <BottomSheetModal
       ref={reference}
+      // A named region whose controls a screen reader reaches one by one.
+      {...plainSheet}
+      accessibilityRole="summary"
       accessibilityLabel={label}
       maxDynamicContentSize={height * maxShare}
       handleComponent={null}
