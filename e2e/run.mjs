@@ -4,10 +4,14 @@
 // Settings: CHROMIUM_PATH (else chromium on PATH), E2E_DIST_DIR (export folder, default dist/;
 // separate folders let two runs share a checkout), E2E_SKIP_EXPORT=1 to reuse the export.
 //
-// A journey gets `ctx`: appUrl, apiUrl, assert, newPage() (a 390×844 page), shot(page, name),
-// and stopServer() / startServer() to take the catalogue server down and bring it back on the
-// same port (the export keeps its API_HOST). A restarted server starts from the seed again, with
-// a new request log. A server a journey left stopped is started again before the next journey.
+// A journey gets `ctx`: appUrl, apiUrl, assert, newPage(contextOptions?) (a 390×844 page, in a
+// context of its own; options such as `permissions` go to Playwright's newContext), shot(page,
+// name), and stopServer() / startServer() to take the catalogue server down and bring it back on
+// the same port (the export keeps its API_HOST). A restarted server starts from the seed again,
+// with a new request log. A server a journey left stopped is started again before the next
+// journey. launchBrowser(args) starts a browser of the journey's own with further Chromium flags
+// (e.g. a fake camera), whose newPage(contextOptions?) gives pages like ctx.newPage; the harness
+// closes it after the journey.
 import assert from 'node:assert/strict';
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -53,23 +57,37 @@ async function main() {
     browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
     for (const journey of journeys) {
       const contexts = [];
+      const ownBrowsers = [];
       const pageErrors = [];
+      const openPage = async (onBrowser, options = {}) => {
+        const context = await onBrowser.newContext({
+          viewport: { width: 390, height: 844 },
+          ...options,
+        });
+        contexts.push(context);
+        // Lets the app hand its store to the journey (see AppRoot).
+        await context.addInitScript(() => {
+          window.__blattgutJourney = true;
+        });
+        const page = await context.newPage();
+        page.on('pageerror', (error) => pageErrors.push(error));
+        return page;
+      };
       const ctx = {
         appUrl: web.url,
         apiUrl: server.url,
         assert,
         stopServer: () => server.stop(),
         startServer: () => server.start(),
-        async newPage() {
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-          contexts.push(context);
-          // Lets the app hand its store to the journey (see AppRoot).
-          await context.addInitScript(() => {
-            window.__blattgutJourney = true;
+        newPage: (options) => openPage(browser, options),
+        async launchBrowser(args = []) {
+          const own = await chromium.launch({
+            executablePath,
+            headless: true,
+            args: [...launchArgs(), ...args],
           });
-          const page = await context.newPage();
-          page.on('pageerror', (error) => pageErrors.push(error));
-          return page;
+          ownBrowsers.push(own);
+          return { newPage: (options) => openPage(own, options) };
         },
         async shot(page, name) {
           const file = path.join(artifactsDir, `${name}.png`);
@@ -87,6 +105,7 @@ async function main() {
         console.log(`FAIL ${journey.name}\n${error?.stack ?? error}`);
       } finally {
         await Promise.all(contexts.map((context) => context.close()));
+        await Promise.all(ownBrowsers.map((own) => own.close()));
         await server.start();
       }
     }

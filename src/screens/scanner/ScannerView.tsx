@@ -103,7 +103,7 @@ function StatusCard({
           accessibilityLiveRegion="polite"
         >
           <ActivityIndicator color={colors.primary} />
-          <Text style={styles.cardText}>Produkt wird gesucht …</Text>
+          <Text style={[styles.cardText, styles.besideSpinner]}>Produkt wird gesucht …</Text>
         </View>
       );
     case 'unknown':
@@ -417,13 +417,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  cardText: {
-    fontFamily: fonts.book,
-    fontSize: 15,
-    color: colors.black,
-    marginLeft: 0,
-    flexShrink: 1,
-  },
+  cardText: { fontFamily: fonts.book, fontSize: 15, color: colors.black, flexShrink: 1 },
+  besideSpinner: { marginLeft: 10 },
   cardNote: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, marginTop: 4 },
   refusal: { color: colors.danger },
   cardButton: { marginTop: 12 },
@@ -431,7 +426,8 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 8 },
   field: {
     flex: 1,
-    height: 48,
+    // As high as the button beside it.
+    height: 56,
     paddingHorizontal: 15,
     borderRadius: 12,
     backgroundColor: colors.inputBackground,
