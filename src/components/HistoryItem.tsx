@@ -112,7 +112,7 @@ export function ProductHistoryItem({
   return (
     <HistoryItem
       testID={testID}
-      title={product?.name ?? ''}
+      title={typeof product?.name === 'string' ? product.name : ''}
       subtitle={timeAgo(time, now)}
       image={pictureOf(product)}
       onPressItem={() => onOpen(product)}

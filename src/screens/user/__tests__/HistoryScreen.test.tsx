@@ -177,7 +177,14 @@ describe('history rows', () => {
   });
 
   test('show the first picture at width 80, and none for a product without pictures', async () => {
-    await view([product(1), product(2, { images: [] }), product(3, { images: null, name: null })]);
+    await view([
+      product(1),
+      product(2, { images: [] }),
+      product(3, { images: null, name: null }),
+      product(4, { name: { de: 'Tofu' } as never }),
+    ]);
+    // A name that is no text draws no title (and does not break the row).
+    expect(screen.getByTestId('history-item-3').props.accessibilityLabel).toBe('vor 4 Minuten');
     expect(screen.getByTestId('history-item-0-image').props.source).toMatchObject([
       { uri: 'http://bilder.test/1.jpg?width=80' },
     ]);
