@@ -17,6 +17,7 @@ export function Checkbox({ label, state = false, onPress, testID = 'checkbox' }:
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: state }}
+      aria-checked={state}
       onPress={() => onPress?.()}
       style={styles.row}
     >

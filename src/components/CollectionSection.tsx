@@ -196,6 +196,7 @@ export function CollectionSection({
           accessibilityLabel={`${textOf(name)}, alle anzeigen`}
           style={styles.header}
           testID="collection-header"
+          hitSlop={8}
         >
           {title}
           {shopBlock}

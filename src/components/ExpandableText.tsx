@@ -78,7 +78,7 @@ export function ExpandableText({
           accessibilityRole="button"
           accessibilityLabel={expanded ? 'Weniger anzeigen' : 'Weiterlesen'}
           accessibilityState={{ expanded }}
-          hitSlop={8}
+          hitSlop={14}
           onPress={() => setExpanded((open) => !open)}
           style={styles.toggleArea}
         >

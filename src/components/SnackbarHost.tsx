@@ -117,7 +117,7 @@ export function SnackbarHost() {
           testID="snackbar-undo"
           accessibilityRole="button"
           accessibilityLabel={undoTitle}
-          hitSlop={8}
+          hitSlop={10}
           onPress={onUndo}
           style={styles.undo}
         >

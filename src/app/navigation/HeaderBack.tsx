@@ -14,7 +14,7 @@ export function HeaderBack({ label, onPress }: HeaderBackProps) {
       testID="header-back"
       accessibilityRole="button"
       accessibilityLabel={label || 'Zurück'}
-      hitSlop={10}
+      hitSlop={12}
       onPress={onPress}
       style={({ pressed }) => [styles.area, pressed && styles.pressed]}
     >

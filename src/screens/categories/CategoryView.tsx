@@ -64,7 +64,7 @@ export function CategoryView({
           testID="category-back"
           accessibilityRole="button"
           accessibilityLabel="Zurück"
-          hitSlop={{ left: 20 }}
+          hitSlop={{ left: 20, top: 4, bottom: 4 }}
           onPress={onBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >

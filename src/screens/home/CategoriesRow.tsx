@@ -32,8 +32,10 @@ export function CategoriesRow({ categories }: CategoriesRowProps) {
         <Text style={styles.title}>Einkaufswelten</Text>
         <Pressable
           testID="categories-show-all"
+          hitSlop={14}
           accessibilityRole="button"
-          accessibilityLabel="Alle Kategorien anzeigen"
+          accessibilityLabel="Alle anzeigen"
+          accessibilityHint="Öffnet alle Kategorien"
           onPress={() =>
             openRoute({ name: 'Categories', params: { screen: 'CategoryList', initial: false } })
           }

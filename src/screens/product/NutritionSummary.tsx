@@ -55,7 +55,7 @@ export function NutritionSummary({ name, items, unit, style }: NutritionSummaryP
           accessibilityRole="button"
           accessibilityLabel="Tabelle anzeigen"
           onPress={() => table.current?.present()}
-          hitSlop={8}
+          hitSlop={14}
         >
           <Text style={styles.showTable}>Tabelle anzeigen</Text>
         </Pressable>

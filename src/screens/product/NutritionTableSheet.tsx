@@ -31,6 +31,7 @@ export function NutritionTableSheet({ ref, items }: NutritionTableSheetProps) {
             <View key={`${String(item.id)}_${index}`}>
               <Pressable
                 testID={`nutrition-row_${item.id}`}
+                hitSlop={7}
                 accessibilityRole="button"
                 accessibilityLabel={`${item.display_name ?? ''}: ${tableValue(item)}`}
                 accessibilityState={{ expanded: Boolean(explanation) }}

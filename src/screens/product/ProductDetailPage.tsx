@@ -121,6 +121,7 @@ function UpperBlock(props: ProductDetailPageProps) {
             {onlyShop ? (
               <Pressable
                 testID="product-shop"
+                hitSlop={12}
                 accessibilityRole="link"
                 accessibilityLabel={`Gefunden bei ${onlyShop.name ?? ''}`}
                 onPress={() => onOpenShop(onlyShop)}
@@ -169,7 +170,7 @@ function UpperBlock(props: ProductDetailPageProps) {
         <Pressable
           testID="product-description"
           accessibilityRole="button"
-          accessibilityLabel="Beschreibung weiterlesen"
+          accessibilityLabel={`${preview} Weiterlesen`}
           onPress={onOpenDescription}
           style={styles.preview}
         >

@@ -50,6 +50,7 @@ function ColorOptions({ product, selection, group, choose }: GroupProps) {
           <Pressable
             key={String(option.id)}
             testID={`option_${option.id}`}
+            hitSlop={4}
             accessibilityRole="button"
             accessibilityLabel={optionLabel(option, chosen, available)}
             accessibilityState={{ selected: chosen }}
@@ -82,6 +83,7 @@ function ButtonOptions({ product, selection, group, choose }: GroupProps) {
           <Pressable
             key={String(option.id)}
             testID={`option_${option.id}`}
+            hitSlop={4}
             accessibilityRole="button"
             accessibilityLabel={optionLabel(option, chosen, available)}
             accessibilityState={{ selected: chosen }}

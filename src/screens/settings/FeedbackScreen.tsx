@@ -66,7 +66,7 @@ export function FeedbackForm({
       <AppButton
         testID="feedback-pick"
         title="Fotos auswählen"
-        accessibilityLabel="Foto auswählen"
+        accessibilityLabel="Fotos auswählen"
         onPress={onPickPhoto}
       />
       {screenshot ? (

@@ -54,7 +54,9 @@ export function NotificationsView({
             testID="notifications-allow-button"
             color="primary"
             title={blocked ? 'Aktivieren' : 'Einstellungen'}
-            accessibilityLabel={blocked ? 'Mitteilungen aktivieren' : 'Mitteilungen erlauben'}
+            accessibilityLabel={
+              blocked ? 'Mitteilungen aktivieren' : 'Mitteilungen in den Einstellungen erlauben'
+            }
             icon={<Icon name="notifications" size={18} color={colors.white} />}
             iconContainerStyle={styles.buttonIcon}
             style={styles.button}

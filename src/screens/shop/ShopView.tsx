@@ -125,7 +125,7 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
         testID="shop-close"
         accessibilityRole="button"
         accessibilityLabel="Schließen"
-        hitSlop={10}
+        hitSlop={12}
         onPress={onClose}
         style={[styles.close, { top: top + 10 }]}
       >

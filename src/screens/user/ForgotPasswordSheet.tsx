@@ -152,7 +152,7 @@ export function ForgotPasswordView({
             key="new-password"
             label="Neues Passwort"
             secureTextEntry
-            autoCompleteType="password"
+            autoCompleteType="new-password"
             defaultValue={password}
             onChangeText={setPassword}
             containerStyle={sheetStyles.field}

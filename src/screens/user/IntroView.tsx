@@ -87,6 +87,7 @@ export function IntroView({ onSkip, onDone }: IntroViewProps) {
         ) : (
           <Pressable
             testID="intro-skip"
+            hitSlop={5}
             accessibilityRole="button"
             accessibilityLabel="Überspringen"
             onPress={onSkip}
@@ -97,6 +98,7 @@ export function IntroView({ onSkip, onDone }: IntroViewProps) {
         )}
         <View
           style={styles.dots}
+          accessibilityRole="image"
           accessibilityLabel={`Seite ${index + 1} von ${INTRO_SLIDES.length}`}
           testID="intro-dots"
         >
@@ -148,6 +150,8 @@ function IntroSlideView({ slide, width, height, isCurrent, onStart, testID }: In
           nestedScrollEnabled
           // A text longer than the card scrolls; the keyboard must be able to reach it too.
           focusable
+          accessibilityRole="summary"
+          accessibilityLabel={slide.title}
           testID={`${testID}-text`}
         >
           <Text style={styles.text}>{slide.text}</Text>

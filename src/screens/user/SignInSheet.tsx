@@ -146,7 +146,7 @@ export function SignInView({
           key="password"
           label="Passwort"
           secureTextEntry
-          autoCompleteType="password"
+          autoCompleteType="current-password"
           defaultValue={password}
           onChangeText={setPassword}
           containerStyle={sheetStyles.field}

@@ -209,7 +209,7 @@ export function SignUpView({
           label="Passwort"
           required
           secureTextEntry
-          autoCompleteType="password"
+          autoCompleteType="new-password"
           defaultValue={password}
           onChangeText={setPassword}
           containerStyle={sheetStyles.field}
