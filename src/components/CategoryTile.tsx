@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CategoryRecord } from '../api/records';
+import { type CategoryRecord, textOf } from '../api/records';
 import { colors, fonts, Icon, rgba } from '../theme';
 import { NoPicture, PictureBox } from './PictureBox';
 
@@ -37,7 +37,7 @@ export function CategoryTile({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={category.name ?? 'Kategorie'}
+        accessibilityLabel={textOf(category.name) || 'Kategorie'}
         accessibilityState={{ selected }}
         style={styles.fill}
         testID={`${testID}-button`}
@@ -59,7 +59,7 @@ export function CategoryTile({
         {selected ? <View style={styles.selectedFrame} testID={`${testID}-frame`} /> : null}
         <View style={styles.nameBand}>
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {category.name}
+            {textOf(category.name)}
           </Text>
         </View>
         {selected ? (

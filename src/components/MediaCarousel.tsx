@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { sizedImageUrl } from '../api/images';
-import type { BannerRecord } from '../api/records';
+import { type BannerRecord, textOf } from '../api/records';
 import { colors, fonts } from '../theme';
 import { useOpenBannerLink } from './bannerLinks';
 
@@ -36,6 +36,7 @@ function MediaItem({
 }) {
   const [loaded, setLoaded] = useState(false);
   const link = item.link;
+  const bannerText = textOf(link?.text);
   const picture =
     typeof item.play_filename === 'string' && item.play_filename
       ? sizedImageUrl(item.play_filename, 2 * size, 2 * size)
@@ -60,13 +61,13 @@ function MediaItem({
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      {link?.text ? (
+      {bannerText ? (
         <View
-          style={[styles.banner, { backgroundColor: link.background_color ?? colors.transparent }]}
+          style={[styles.banner, { backgroundColor: link?.background_color ?? colors.transparent }]}
           testID="media-banner"
         >
-          <Text style={[styles.bannerText, { color: link.text_color ?? colors.black }]}>
-            {link.text}
+          <Text style={[styles.bannerText, { color: link?.text_color ?? colors.black }]}>
+            {bannerText}
           </Text>
         </View>
       ) : null}

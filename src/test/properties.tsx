@@ -3,7 +3,7 @@ import { format } from 'node:util';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup } from '@testing-library/react-native';
+import { act, cleanupAsync } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType, ReactElement } from 'react';
 
@@ -151,7 +151,7 @@ export async function drawsCleanly(
       await settle(5);
       await inspect?.();
     } finally {
-      cleanup();
+      await cleanupAsync();
       await AsyncStorage.clear();
     }
   });

@@ -5,6 +5,7 @@ import { drawsCleanly } from '../../test/properties';
 import { CollectionSection } from '../CollectionSection';
 import { ProductCard } from '../ProductCard';
 import { ShopRow } from '../ShopRow';
+import bannerText from './fixtures/banner-text-record.json';
 import nullProduct from './fixtures/collection-null-product.json';
 import repeatedProducts from './fixtures/collection-repeated-products.json';
 import nameRecord from './fixtures/product-card-name-record.json';
@@ -93,6 +94,23 @@ describe('shared views with broken records', () => {
             'Markt ohne Nummer',
           );
           expect(screen.getAllByRole('button')).toHaveLength(3);
+        },
+      },
+    ));
+
+  test('banners with a text that is a record and a null entry: the pages without that text', () =>
+    drawsCleanly(
+      <CollectionSection
+        name={bannerText.name}
+        collection={bannerText as unknown as HomeSectionRecord}
+        products={[]}
+      />,
+      {
+        inspect: () => {
+          expect(screen.getAllByTestId('media-link')).toHaveLength(2);
+          expect(screen.getAllByTestId('media-banner')).toHaveLength(1);
+          expect(screen.getByText('Vegan durch den Sommer')).toBeOnTheScreen();
+          expect(screen.getAllByTestId(/^media-dot(-active)?$/)).toHaveLength(2);
         },
       },
     ));

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { CategoryRecord } from '../../api/records';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { CategoryTile } from '../../components/CategoryTile';
+import { uniqueKeys } from '../../components/listKeys';
 import { colors, fonts } from '../../theme';
 
 /**
@@ -51,18 +52,21 @@ export function CategoriesRow({ categories }: CategoriesRowProps) {
           testID="categories-strip"
         >
           <View>
-            {categoryRows(categories).map((row, rowIndex) => (
-              <View key={rowIndex} style={styles.row} testID={`categories-row-${rowIndex}`}>
-                {row.map((category, index) => (
-                  <CategoryTile
-                    key={String(category.id ?? `${rowIndex}-${index}`)}
-                    size={tileSize}
-                    category={category}
-                    onPress={() => openRoute({ name: 'Category', params: { category } })}
-                  />
-                ))}
-              </View>
-            ))}
+            {categoryRows(categories).map((row, rowIndex) => {
+              const keys = uniqueKeys(row, (category) => String(category.id));
+              return (
+                <View key={rowIndex} style={styles.row} testID={`categories-row-${rowIndex}`}>
+                  {row.map((category, index) => (
+                    <CategoryTile
+                      key={keys[index]}
+                      size={tileSize}
+                      category={category}
+                      onPress={() => openRoute({ name: 'Category', params: { category } })}
+                    />
+                  ))}
+                </View>
+              );
+            })}
           </View>
         </ScrollView>
       ) : null}

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { HomeSectionRecord } from '../../api/records';
+import { type HomeSectionRecord, textOf } from '../../api/records';
 import { CollectionSection } from '../../components/CollectionSection';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ShopRow } from '../../components/ShopRow';
@@ -50,7 +50,7 @@ function Section({ section }: { section: FeedSection }) {
   if (isCategoriesSection(section)) return <CategoriesRow categories={section.categories} />;
   const type = section.type ?? '';
   if (type === 'shop') {
-    return <ShopRow name={section.name ?? ''} shops={section.shops ?? []} />;
+    return <ShopRow name={textOf(section.name)} shops={section.shops ?? []} />;
   }
   if (!COLLECTION_TYPES.includes(type)) return null;
   return <Collection collection={section} />;

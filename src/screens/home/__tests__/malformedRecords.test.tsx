@@ -1,0 +1,53 @@
+import { screen } from '@testing-library/react-native';
+import { Animated, View } from 'react-native';
+
+import type { CategoryRecord, HomeSectionRecord } from '../../../api/records';
+import { drawsCleanly } from '../../../test/properties';
+import { CategoriesRow } from '../CategoriesRow';
+import { FeedList } from '../FeedList';
+import { buildFeedSections } from '../feedSections';
+import repeated from './fixtures/categories-repeated-id.json';
+import nameRecords from './fixtures/feed-name-records.json';
+
+// Records that the property tests found to break the feed, as they were found: each is drawn
+// without an error, with its valid parts and without the broken ones.
+
+const noop = () => undefined;
+const still = new Animated.Value(0);
+
+describe('feed rows with broken records', () => {
+  test('a category listed twice: a tile for each', () =>
+    drawsCleanly(<CategoriesRow categories={repeated as CategoryRecord[]} />, {
+      inspect: () => {
+        expect(screen.getAllByTestId('category-tile-2')).toHaveLength(2);
+      },
+    }));
+
+  test('a shop section and a category whose names are records: drawn without those names', () =>
+    drawsCleanly(
+      <FeedList
+        header={<View />}
+        data={buildFeedSections(
+          nameRecords.sections as unknown as HomeSectionRecord[],
+          nameRecords.categories as unknown as CategoryRecord[],
+          true,
+        )}
+        isLoading={false}
+        refresh={noop}
+        loadMore={noop}
+        onScroll={noop}
+        refreshLabelOpacity={still}
+        refreshChevronRotation={still}
+      />,
+      {
+        inspect: () => {
+          expect(screen.getByTestId('category-tile-5-button')).toHaveProp(
+            'accessibilityLabel',
+            'Kategorie',
+          );
+          expect(screen.getByText('Aufstriche')).toBeOnTheScreen();
+          expect(screen.getByTestId('shop-card-1')).toHaveProp('accessibilityLabel', 'Grünkorb');
+        },
+      },
+    ));
+});
