@@ -87,7 +87,9 @@ export function BarcodeScanner({
   }, [getPermission]);
 
   const report = useEffectEvent((next: CameraState) => onStateChange(next));
-  useEffect(() => report(state), [state]);
+  useEffect(() => {
+    report(state);
+  }, [state]);
 
   if (state !== 'ready') return null;
   return (

@@ -7,7 +7,9 @@ export type { BarcodeRead, BarcodeScannerProps, CameraState } from './barcodeSca
 
 /** Stands in for the camera when its code could not be loaded (e.g. the network went away). */
 function CameraMissing({ onStateChange }: BarcodeScannerProps) {
-  useEffect(() => onStateChange('unavailable'), [onStateChange]);
+  useEffect(() => {
+    onStateChange('unavailable');
+  }, [onStateChange]);
   return null;
 }
 
