@@ -106,6 +106,12 @@ export async function search(
   };
 }
 
+/** Ends the running search, if any, the way a newer search would: its answer never lands. */
+export function cancelSearch(): void {
+  searchCancelHandle?.abort(CANCEL_MESSAGE);
+  searchCancelHandle = null;
+}
+
 export async function loadSearchFilters(): Promise<{ filters: SearchFilters } | undefined> {
   try {
     const { data } = await http.get(ENDPOINTS.SEARCH.FILTERS, { headers: API_HEADERS });

@@ -1,5 +1,6 @@
 import { isValidBarcode } from '../../api/barcode';
 import {
+  cancelSearch,
   loadCategories,
   loadHome,
   loadProductByBarcode,
@@ -132,6 +133,9 @@ const doSearchProducts =
   };
 
 const doResetSearch = (): AppThunk => (dispatch) => {
+  // A search still running belongs to what was reset: its late answer would fill the next
+  // screen with the results of the one left.
+  cancelSearch();
   dispatch(A.doResetSearch());
   dispatch(A.doSetIsSearchLoading(false));
 };

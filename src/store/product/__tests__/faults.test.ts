@@ -58,4 +58,14 @@ describeWithServer('product operations against a failing backend', () => {
       });
     },
   );
+
+  it('a search reset before its answer (its screen left) never lands', async () => {
+    const store = createAppStore();
+    await setFaults({ delayMs: 300 });
+    const running = store.dispatch(productOperations.doSearchProducts({ query: 'Tofu' }));
+    store.dispatch(productOperations.doResetSearch());
+    await running;
+    const { searchData, isSearchLoading, searchError } = productOf(store);
+    expect([searchData, isSearchLoading, searchError ?? null]).toEqual([null, false, null]);
+  });
 });
