@@ -1,4 +1,11 @@
-import { BottomSheetHandle, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import {
+  type BottomSheetBackgroundProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
 
 /**
  * What every bottom sheet passes instead of the library's defaults, which make the whole sheet
@@ -20,3 +27,12 @@ export function PlainSheetHandle(props: BottomSheetHandleProps) {
     <BottomSheetHandle {...props} {...plainSheet} accessible={false} accessibilityHint={null} />
   );
 }
+
+/** The library's sheet background without the "adjustable" element it would add. */
+export function PlainSheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: colors.white, borderRadius: 15 },
+});

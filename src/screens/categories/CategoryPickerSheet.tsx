@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { CategoryRecord, RecordId } from '../../api/records';
 import { CategoryTile } from '../../components/CategoryTile';
-import { plainSheet } from '../../components/sheetAccessibility';
+import { plainSheet, PlainSheetBackground } from '../../components/sheetAccessibility';
 import { useAppSelector } from '../../store';
 import { colors, fonts, Icon } from '../../theme';
 
@@ -58,6 +58,7 @@ export function CategoryPickerSheet({
       enablePanDownToClose={false}
       handleComponent={null}
       {...plainSheet}
+      backgroundComponent={PlainSheetBackground}
       backdropComponent={renderBackdrop}
       backgroundStyle={styles.background}
     >

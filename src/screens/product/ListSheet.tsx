@@ -6,7 +6,11 @@ import {
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { plainSheet, PlainSheetHandle } from '../../components/sheetAccessibility';
+import {
+  plainSheet,
+  PlainSheetBackground,
+  PlainSheetHandle,
+} from '../../components/sheetAccessibility';
 import { colors } from '../../theme';
 import { renderSheetBackdrop, SheetHeader } from './SheetHeader';
 
@@ -41,6 +45,7 @@ export function ListSheet({
       onDismiss={onDismiss}
       enableDynamicSizing
       {...plainSheet}
+      backgroundComponent={PlainSheetBackground}
       handleComponent={PlainSheetHandle}
       maxDynamicContentSize={Math.round(height * MAX_HEIGHT_SHARE)}
       backdropComponent={renderSheetBackdrop}

@@ -6,7 +6,11 @@ import {
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { plainSheet, PlainSheetHandle } from '../../components/sheetAccessibility';
+import {
+  plainSheet,
+  PlainSheetBackground,
+  PlainSheetHandle,
+} from '../../components/sheetAccessibility';
 import { colors } from '../../theme';
 import { renderSheetBackdrop, SheetHeader } from './SheetHeader';
 
@@ -38,6 +42,7 @@ export function TitledBottomSheet({
       ref={sheet}
       enableDynamicSizing
       {...plainSheet}
+      backgroundComponent={PlainSheetBackground}
       handleComponent={PlainSheetHandle}
       enablePanDownToClose
       backdropComponent={renderSheetBackdrop}

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
-import { plainSheet } from '../../components/sheetAccessibility';
+import { plainSheet, PlainSheetBackground } from '../../components/sheetAccessibility';
 import { colors, fonts, Icon, rgba } from '../../theme';
 
 export type SheetHandle = RefObject<BottomSheetModal | null>;
@@ -54,6 +54,7 @@ export function AccountSheetModal({
       ref={reference}
       // A named region whose controls a screen reader reaches one by one.
       {...plainSheet}
+      backgroundComponent={PlainSheetBackground}
       accessibilityRole="summary"
       accessibilityLabel={label}
       maxDynamicContentSize={height * maxShare}
