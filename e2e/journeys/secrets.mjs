@@ -75,9 +75,9 @@ export default {
       const { token } = await page.evaluate(() => window.__blattgut.store.getState().user);
       const secrets = [PASSWORD, token.access_token, token.refresh_token].filter(Boolean);
       assert.ok(token.access_token, 'signed in with a token');
-      await stopServer();
       await page.getByTestId('tab-Search').click();
       await page.getByTestId('feed-list').waitFor();
+      await stopServer();
       await page.getByTestId('feed-list').evaluate((node) => node.scrollTo(0, 0));
       await page.locator('input[placeholder="blattgut durchsuchen"]').fill('Tofu');
       await page.locator('input[placeholder="blattgut durchsuchen"]').press('Enter');

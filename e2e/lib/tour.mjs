@@ -80,6 +80,13 @@ export async function tour(page, appUrl, visit, { accounts = false } = {}) {
   await page.getByTestId('nutrition-row_3').waitFor({ state: 'detached' });
   await page.getByTestId('product-favorite').click();
   await page.getByTestId('product-favorite-on').waitFor();
+  // Its snackbar fades out before the next stops are looked at.
+  await page.waitForFunction(
+    () =>
+      Number(getComputedStyle(document.querySelector('[data-testid="snackbar"]')).opacity) === 0,
+    null,
+    { timeout: 15000 },
+  );
   await page.getByTestId('product-scroll').evaluate((node) => node.scrollTo(0, 0));
   await page.waitForTimeout(300);
   await page.mouse.click(195, 200);
