@@ -1,7 +1,8 @@
 // What the web app's JavaScript is made of: each chunk's size and gzip size, the ten packages
 // that weigh most in it (read from its source map), and the first-load total (the scripts that
 // index.html loads) beside the total of all chunks.
-//   node scripts/bundle-report.mjs            exports the web app with source maps first
+//   node scripts/bundle-report.mjs            exports the web app with source maps first (with
+//                                             the build settings of the app's web export)
 //   node scripts/bundle-report.mjs DIR        reads an export made with --source-maps
 //   node scripts/bundle-report.mjs --json     (either form) prints the figures as JSON
 import { Buffer } from 'node:buffer';
@@ -11,6 +12,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { WEB_EXPORT_FLAGS } from '../e2e/lib/export.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -79,7 +82,7 @@ function exportWithMaps() {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: { ...process.env, ...WEB_EXPORT_FLAGS, EXPO_OFFLINE: '1' },
     },
   );
   if (result.status !== 0) throw new Error('web export failed');

@@ -1,7 +1,7 @@
 // Shared pieces of the browser benchmarks: the web export served with a real catalogue server,
 // Chromium pages with CPU slowdown, a frame recorder, a time-based scroll driver and a sampler
 // of blank list areas. Every figure is printed next to a baseline measured in the same run.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -40,6 +40,7 @@ export async function startBenchApp({ serverEnv = {} } = {}) {
   return {
     appUrl: web.url,
     apiUrl: server.url,
+    distDir,
     browser,
     async close() {
       await browser.close();
@@ -152,6 +153,57 @@ export async function addEmptyScroller(page, { selector, contentHeight, id = 'be
     { selector, contentHeight, id },
   );
   return `#${id}`;
+}
+
+const STATIC_TOKEN = JSON.parse(
+  readFileSync(path.join(root, 'config', 'development.json'), 'utf8'),
+).STATIC_ACCESS_TOKEN;
+
+/** Full product records as the backend sends them, for ids from 1 up, `count` of them. */
+export async function productRecords(apiUrl, count) {
+  const records = [];
+  for (let id = 1; records.length < count && id <= 10 * count; id += 1) {
+    const response = await fetch(`${apiUrl}/api/v1/products/${id}`, {
+      headers: { Authorization: `Bearer ${STATIC_TOKEN}` },
+    });
+    if (response.ok) records.push((await response.json()).data);
+  }
+  if (records.length < count) throw new Error(`the catalogue has fewer than ${count} products`);
+  return records;
+}
+
+/**
+ * Saved-state entries (storage key → text) of a user with `favorites` in the favourites list and
+ * `seen` among the recently seen products, as the app writes them (see src/store/persistence.ts).
+ */
+export function savedState({ favorites = [], seen = [] }) {
+  const now = Date.now();
+  return {
+    'root:lists': JSON.stringify({
+      currentProduct: null,
+      currentFavoriteListId: 'bench-list',
+      favoriteLists: [
+        {
+          id: 'bench-list',
+          name: 'Favoritenliste',
+          order: 0,
+          created_at: now,
+          updated_at: now,
+          products: favorites.map((record, index) => ({ ...record, date_added: now + index })),
+        },
+      ],
+    }),
+    'root:product/lastSeen': JSON.stringify(
+      seen.map((record, index) => ({ ...record, last_seen_at: now - index })),
+    ),
+  };
+}
+
+/** Writes `entries` (from savedState) into the page's storage before the app loads. */
+export async function seedStorage(page, entries) {
+  await page.addInitScript((saved) => {
+    for (const [key, text] of Object.entries(saved)) localStorage.setItem(key, text);
+  }, entries);
 }
 
 /** One refresh of a 60 Hz screen. */

@@ -6,6 +6,15 @@ import { startReportSink } from './reports.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
+/**
+ * Build settings of every web export, as in `npm run export:web`: the bundler leaves out the
+ * exports of modules that nothing imports (tree shaking).
+ */
+export const WEB_EXPORT_FLAGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 function run(command, args, env, what) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) throw new Error(`${what} failed`);
@@ -17,7 +26,14 @@ function run(command, args, env, what) {
  * the policy the app ships with. `settings` are further build settings (ACCOUNTS_ENABLED, …).
  */
 export function exportWeb(distDir, apiUrl, settings = {}) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', API_HOST: apiUrl, ...settings };
+  const env = {
+    ...process.env,
+    ...WEB_EXPORT_FLAGS,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    API_HOST: apiUrl,
+    ...settings,
+  };
   run(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', distDir],
