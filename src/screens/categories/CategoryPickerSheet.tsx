@@ -69,6 +69,7 @@ export function CategoryPickerSheet({
           </Text>
           <Pressable
             testID="category-picker-close"
+            hitSlop={4}
             accessibilityRole="button"
             accessibilityLabel="Schließen"
             onPress={onClosed}

@@ -72,6 +72,7 @@ export function CategoryView({
         </Pressable>
         <Pressable
           testID="category-picker-open"
+          hitSlop={5}
           accessibilityRole="button"
           accessibilityLabel={`Kategorie wählen: ${name}`}
           onPress={onOpenPicker}

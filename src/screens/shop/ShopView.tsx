@@ -114,6 +114,7 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
       </ScrollView>
       <Pressable
         testID="shop-share"
+        hitSlop={2}
         accessibilityRole="button"
         accessibilityLabel="Teilen"
         onPress={onShare}
