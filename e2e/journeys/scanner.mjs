@@ -84,6 +84,10 @@ export default {
       const glyph = page.getByRole('button', { name: 'Produkt scannen' });
       await glyph.waitFor();
       await shot(page, 'scanner-home-glyph');
+      // The camera's code and the barcode reader are not part of the app's first load.
+      await page.waitForLoadState('networkidle');
+      const scannerParts = (url) => /barcodeScannerCamera|ponyfill|\.wasm$/.test(url);
+      assert.deepEqual(requests.filter(scannerParts), [], 'scanner parts before the scanner');
       await glyph.click();
       await page.getByTestId('scanner-reading').waitFor();
       assert.equal(new URL(page.url()).pathname, '/scan');
@@ -164,7 +168,8 @@ export default {
       );
       assert.deepEqual(elsewhere, [], 'requests to other origins');
       const wasm = requests.filter((url) => url.endsWith('.wasm'));
-      assert.ok(wasm.length > 0, 'the barcode reader was loaded');
+      // Once for each browser that filmed a code: its type lets it compile while it downloads.
+      assert.equal(wasm.length, 2, 'the barcode reader was loaded');
       assert.ok(
         wasm.every((url) => new URL(url).origin === new URL(appUrl).origin),
         `the barcode reader comes from the app: ${wasm.join(', ')}`,

@@ -37,13 +37,27 @@ async function createDetector(): Promise<Detector> {
     if (formats.length > 0) return new BuiltIn({ formats });
   }
   const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
-  prepareZXingModule({
+  // Loaded and compiled here rather than at the first look, so that a failure is the reader's.
+  await prepareZXingModule({
     overrides: {
       locateFile: (path: string, prefix: string) =>
         path.endsWith('.wasm') ? wasmUrl : prefix + path,
     },
+    fireImmediately: true,
   });
   return new BarcodeDetector({ formats: FORMATS });
+}
+
+/** One reader for the page's life: its WebAssembly is fetched and compiled once. */
+let reader: Promise<Detector> | null = null;
+
+function sharedDetector(): Promise<Detector> {
+  reader ??= createDetector().catch((error: unknown) => {
+    // A later scanner may try again, e.g. once the network is back.
+    reader = null;
+    throw error;
+  });
+  return reader;
 }
 
 function stateOfFailure(error: unknown): CameraState {
@@ -69,7 +83,6 @@ export default function BarcodeScannerCamera({
 }: BarcodeScannerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [track, setTrack] = useState<MediaStreamTrack | null>(null);
-  const detector = useRef<Promise<Detector> | null>(null);
   // The latest callbacks, so that a new drawing of the screen does not restart the camera.
   const reportRead = useEffectEvent(onRead);
   const reportState = useEffectEvent(onStateChange);
@@ -122,13 +135,13 @@ export default function BarcodeScannerCamera({
     if (!track || !reading) return undefined;
     let ended = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    detector.current ??= createDetector();
+    const detector = sharedDetector();
     const look = async () => {
       const element = video.current;
       try {
-        const reader = await detector.current;
-        if (!ended && reader && element && element.readyState >= element.HAVE_CURRENT_DATA) {
-          const [code] = await reader.detect(element);
+        const current = await detector;
+        if (!ended && element && element.readyState >= element.HAVE_CURRENT_DATA) {
+          const [code] = await current.detect(element);
           if (!ended && code) reportRead({ value: code.rawValue, format: code.format });
         }
       } catch (error) {
