@@ -366,6 +366,15 @@ const seed = {
   banners: seedsAt(seedSections, 'media'),
 };
 
+/**
+ * A kind field (a section's, a shop's, an option group's type): one of the known kinds, or an
+ * unknown one, also one that names a property every JavaScript object has.
+ */
+function kindOf(...known: string[]): fc.Arbitrary<string> {
+  const unknown = ['banner', 'radio', 'COLOR', '', 'constructor', 'toString', '__proto__'];
+  return fc.oneof({ weight: 3, arbitrary: fc.constantFrom(...known) }, fc.constantFrom(...unknown));
+}
+
 // --- Record kinds --------------------------------------------------------------------------------
 
 const url = fc.oneof(
@@ -412,7 +421,7 @@ const optionRecord = recordOf<OptionRecord>(seed.options, {
 const optionGroupRecord = recordOf<OptionGroup>(seed.groups, {
   id: idField(),
   name: textField(),
-  type: textField(fc.constantFrom('color', 'button', 'select', 'radio', 'COLOR', '')),
+  type: textField(kindOf('color', 'button', 'select')),
   options: listField(optionRecord, { long: true }),
 });
 
@@ -471,7 +480,7 @@ function shopOf(depth: number): fc.Arbitrary<ShopRecord> {
     id: idField(),
     name: textField(),
     logo: recordField(recordOf(seedsAt(seedShops, 'logo'), { image: textField(url) })),
-    type: textField(fc.constantFrom('local', 'online', 'LOCAL', '')),
+    type: textField(kindOf('local', 'online')),
     street_house_number: textField(),
     zipcode: textField(),
     city: textField(),
@@ -550,9 +559,7 @@ const categoryRecord = recordOf<CategoryRecord>(seedCategories, {
 
 const homeSectionRecord = recordOf<HomeSectionRecord>(seedSections, {
   id: idField(),
-  type: textField(
-    fc.constantFrom('products_added', 'random_products', 'shop', 'categories', 'banner', ''),
-  ),
+  type: textField(kindOf('products_added', 'random_products', 'shop', 'categories')),
   name: textField(),
   updated_at: textField(fc.constantFrom('2025-06-01 09:00:00', '2025-06-01', '')),
   products: listField(listProduct, { long: true }),

@@ -26,9 +26,13 @@ export function runsOf(usual: number): number {
   return Number(process.env.PROPERTY_RUNS) || usual;
 }
 
-/** Time a property test may take: its records at a generous 100 ms each, a minute at least. */
+/**
+ * Time a property test may take: a generous 300 ms a record, thrice over when every record is
+ * tried before the failing ones are replayed and shrunk, and a minute at least. A property that
+ * ran over would go on drawing in the background of the next test.
+ */
 export function timeoutOf(usual: number): number {
-  return Math.max(60_000, runsOf(usual) * 100);
+  return Math.max(60_000, runsOf(usual) * 300 * (statsFile ? 3 : 1));
 }
 
 export interface PropertyRecord {
@@ -105,6 +109,11 @@ export async function withoutConsoleErrors(draw: () => Promise<void> | void): Pr
   });
   try {
     await draw();
+  } catch (error) {
+    // A drawing that broke off may have said why on console.error only.
+    const said = reactErrorsDuring(calls)[0];
+    if (said && error instanceof Error) error.message += `\n(console.error: ${said.slice(0, 600)})`;
+    throw error;
   } finally {
     spy.mockRestore();
   }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IngredientRecord } from '../../api/records';
+import { type IngredientRecord, textOf } from '../../api/records';
 import { colors, fonts, rgba } from '../../theme';
 
 export interface IngredientListProps {
@@ -15,13 +15,14 @@ export function IngredientList({ items }: IngredientListProps) {
         Zutaten
       </Text>
       <View style={styles.chips}>
-        {items.map((item, index) =>
-          item.name ? (
-            <View key={`${item.name}_${index}`} style={styles.chip}>
-              <Text style={styles.name}>{item.name}</Text>
+        {items.map((item, index) => {
+          const name = textOf(item.name);
+          return name ? (
+            <View key={`${name}_${index}`} style={styles.chip}>
+              <Text style={styles.name}>{name}</Text>
             </View>
-          ) : null,
-        )}
+          ) : null;
+        })}
       </View>
     </View>
   );

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { NutritionValue } from '../../api/records';
+import { type NutritionValue, textOf } from '../../api/records';
 import { colors, fonts, rgba } from '../../theme';
 import { pillValue } from './nutrition';
 import { NutritionTableSheet } from './NutritionTableSheet';
@@ -32,8 +32,8 @@ const GLYPH_EM = 0.53;
  * The label shrinks (to 60 % at most) until its longest word fits the pill's width, so a long
  * word such as "Kohlenhydrate" is never broken in the middle; browsers have no shrink-to-fit.
  */
-function labelFontSize(label: string | null | undefined): number {
-  const longest = Math.max(1, ...(label ?? '').split(/\s+/).map((word) => word.length));
+function labelFontSize(label: string): number {
+  const longest = Math.max(1, ...label.split(/\s+/).map((word) => word.length));
   const fitting = LABEL_WIDTH / (longest * GLYPH_EM);
   return Math.max(LABEL_SIZE * 0.6, Math.min(LABEL_SIZE, Math.floor(fitting * 2) / 2));
 }
@@ -48,7 +48,7 @@ export function NutritionSummary({ name, items, unit, style }: NutritionSummaryP
           <Text style={styles.title} accessibilityRole="header">
             {name}
           </Text>
-          <Text style={styles.reference}>{`pro 100 ${unit ?? ''}`}</Text>
+          <Text style={styles.reference}>{`pro 100 ${textOf(unit)}`}</Text>
         </View>
         <Pressable
           testID="nutrition-show-table"
@@ -75,14 +75,16 @@ export function NutritionSummary({ name, items, unit, style }: NutritionSummaryP
               <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
                 {pillValue(item)}
               </Text>
-              {item.unit ? <Text style={styles.unit}>{item.unit.shortcode}</Text> : null}
+              {textOf(item.unit?.shortcode) ? (
+                <Text style={styles.unit}>{textOf(item.unit?.shortcode)}</Text>
+              ) : null}
             </View>
             <Text
-              style={[styles.label, { fontSize: labelFontSize(item.display_name) }]}
+              style={[styles.label, { fontSize: labelFontSize(textOf(item.display_name)) }]}
               numberOfLines={2}
               ellipsizeMode="tail"
             >
-              {item.display_name}
+              {textOf(item.display_name)}
             </Text>
           </View>
         ))}

@@ -1,7 +1,7 @@
 import { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NutritionValue } from '../../api/records';
+import { type NutritionValue, textOf } from '../../api/records';
 import { Divider } from '../../components/Divider';
 import { colors, fonts, Icon } from '../../theme';
 import { NUTRITION_EXPLANATIONS, NUTRITION_ICONS, tableValue } from './nutrition';
@@ -25,15 +25,17 @@ export function NutritionTableSheet({ ref, items }: NutritionTableSheetProps) {
         <Text style={styles.help}>Tippe auf eine Nährwertangabe, um eine Erklärung zu sehen.</Text>
         {items.map((item, index) => {
           const key = item.name ?? '';
-          const icon = NUTRITION_ICONS[key];
-          const explanation = key === openKey ? NUTRITION_EXPLANATIONS[key] : undefined;
+          // Only the well-known keys: a name such as "constructor" is no entry of these tables.
+          const known = Object.prototype.hasOwnProperty.call(NUTRITION_ICONS, key);
+          const icon = known ? NUTRITION_ICONS[key] : undefined;
+          const explanation = known && key === openKey ? NUTRITION_EXPLANATIONS[key] : undefined;
           return (
             <View key={`${String(item.id)}_${index}`}>
               <Pressable
                 testID={`nutrition-row_${item.id}`}
                 hitSlop={7}
                 accessibilityRole="button"
-                accessibilityLabel={`${item.display_name ?? ''}: ${tableValue(item)}`}
+                accessibilityLabel={`${textOf(item.display_name)}: ${tableValue(item)}`}
                 accessibilityState={{ expanded: Boolean(explanation) }}
                 onPress={() => setOpenKey((current) => (current === key ? null : key))}
                 style={styles.row}
@@ -43,7 +45,7 @@ export function NutritionTableSheet({ ref, items }: NutritionTableSheetProps) {
                     <Icon name={icon.glyph} size={icon.size} color={colors.black} />
                   </View>
                 ) : null}
-                <Text style={styles.name}>{item.display_name}</Text>
+                <Text style={styles.name}>{textOf(item.display_name)}</Text>
                 <Text style={styles.value}>{tableValue(item)}</Text>
               </Pressable>
               {explanation ? (

@@ -11,7 +11,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OptionGroup, OptionRecord, ProductRecord, ShopRecord } from '../../api/records';
+import {
+  type OptionGroup,
+  type OptionRecord,
+  type ProductRecord,
+  recordsOf,
+  type ShopRecord,
+  textOf,
+} from '../../api/records';
 import { AppButton } from '../../components/AppButton';
 import { CollectionSection } from '../../components/CollectionSection';
 import { Divider } from '../../components/Divider';
@@ -51,10 +58,6 @@ export interface ProductDetailPageProps {
   onOpenShopLink: () => void;
 }
 
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
-}
-
 function Notice({ text, color, testID }: { text: string; color: string; testID: string }) {
   return (
     <View style={[styles.notice, { backgroundColor: rgba(color, 0.1) }]} testID={testID}>
@@ -83,7 +86,7 @@ function PriceBlock({ product, selection }: { product: ProductRecord; selection:
 function UpperBlock(props: ProductDetailPageProps) {
   const { product, selection, onSelect, onOpenShop, onOpenDescription, onOpenShopLink } = props;
   const images = currentImages(product, selection);
-  const shops = listOf(product.shops);
+  const shops = recordsOf(product.shops);
   const onlyShop = shops.length === 1 ? shops[0] : null;
   const preview =
     typeof product.description_preview === 'string' ? product.description_preview.trim() : '';
@@ -107,7 +110,7 @@ function UpperBlock(props: ProductDetailPageProps) {
         accessibilityRole="header"
         testID="product-name"
       >
-        {product.name}
+        {textOf(product.name)}
       </Text>
       <View style={styles.facts}>
         {product.brand || onlyShop ? (
@@ -115,7 +118,7 @@ function UpperBlock(props: ProductDetailPageProps) {
             {product.brand ? (
               <Text style={styles.originLine} testID="product-brand">
                 <Text style={styles.originLabel}>Von </Text>
-                {product.brand.name}
+                {textOf(product.brand.name)}
               </Text>
             ) : null}
             {onlyShop ? (
@@ -123,12 +126,12 @@ function UpperBlock(props: ProductDetailPageProps) {
                 testID="product-shop"
                 hitSlop={12}
                 accessibilityRole="link"
-                accessibilityLabel={`Gefunden bei ${onlyShop.name ?? ''}`}
+                accessibilityLabel={`Gefunden bei ${textOf(onlyShop.name)}`}
                 onPress={() => onOpenShop(onlyShop)}
               >
                 <Text style={styles.originLine}>
                   <Text style={styles.originLabel}>Gefunden bei </Text>
-                  {onlyShop.name}
+                  {textOf(onlyShop.name)}
                 </Text>
               </Pressable>
             ) : null}
@@ -195,10 +198,10 @@ function LowerBlock({ product, isLoadingDetails }: ProductDetailPageProps) {
       />
     );
   }
-  const nutrition = listOf(product.nutritional_values);
-  const ingredients = listOf(product.ingredients);
-  const shops = listOf(product.shops);
-  const shopProducts = listOf(shops[0]?.products);
+  const nutrition = recordsOf(product.nutritional_values);
+  const ingredients = recordsOf(product.ingredients);
+  const shops = recordsOf(product.shops);
+  const shopProducts = recordsOf(shops[0]?.products);
   return (
     <View testID="product-details">
       {nutrition.length > 0 ? (
@@ -221,7 +224,7 @@ function LowerBlock({ product, isLoadingDetails }: ProductDetailPageProps) {
         <>
           <Divider simple />
           <CollectionSection
-            name={`Weitere Produkte von ${shops[0].name ?? ''}`}
+            name={`Weitere Produkte von ${textOf(shops[0].name)}`}
             products={shopProducts}
           />
         </>

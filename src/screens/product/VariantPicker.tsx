@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OptionGroup, OptionRecord, ProductRecord } from '../../api/records';
+import { type OptionGroup, type OptionRecord, type ProductRecord, textOf } from '../../api/records';
+import { uniqueKeys } from '../../components/listKeys';
 import { colors, fonts, Icon } from '../../theme';
 import { ListSheet, type ListSheetHandle } from './ListSheet';
 import { SheetOptionRow } from './SheetOptionRow';
@@ -28,10 +29,14 @@ const swatchColor = (color: OptionRecord['color']): string =>
   typeof color === 'string' && HEX_COLOR.test(color) ? color : colors.black;
 
 function optionLabel(option: OptionRecord, chosen: boolean, available: boolean): string {
-  return [option.name ?? '', chosen ? 'ausgewählt' : '', available ? '' : SOLD_OUT]
+  return [textOf(option.name), chosen ? 'ausgewählt' : '', available ? '' : SOLD_OUT]
     .filter(Boolean)
     .join(', ');
 }
+
+/** Keys of a group's option rows, each its own also when the group lists an option id twice. */
+const optionKeys = (rows: { option: OptionRecord }[]): string[] =>
+  uniqueKeys(rows, ({ option }) => String(option.id));
 
 interface GroupProps {
   product: ProductRecord;
@@ -42,13 +47,15 @@ interface GroupProps {
 }
 
 function ColorOptions({ product, selection, group, choose }: GroupProps) {
+  const rows = optionsInDisplayOrder(product, selection, group);
+  const keys = optionKeys(rows);
   return (
     <View style={styles.swatches}>
-      {optionsInDisplayOrder(product, selection, group).map(({ option, available }) => {
+      {rows.map(({ option, available }, index) => {
         const chosen = isChosen(selection, option);
         return (
           <Pressable
-            key={String(option.id)}
+            key={keys[index]}
             testID={`option_${option.id}`}
             hitSlop={4}
             accessibilityRole="button"
@@ -71,17 +78,19 @@ function ColorOptions({ product, selection, group, choose }: GroupProps) {
 }
 
 function ButtonOptions({ product, selection, group, choose }: GroupProps) {
+  const rows = optionsInDisplayOrder(product, selection, group);
+  const keys = optionKeys(rows);
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
     >
-      {optionsInDisplayOrder(product, selection, group).map(({ option, available }) => {
+      {rows.map(({ option, available }, index) => {
         const chosen = isChosen(selection, option);
         return (
           <Pressable
-            key={String(option.id)}
+            key={keys[index]}
             testID={`option_${option.id}`}
             hitSlop={4}
             accessibilityRole="button"
@@ -101,7 +110,7 @@ function ButtonOptions({ product, selection, group, choose }: GroupProps) {
                 chosen && styles.chosenName,
               ]}
             >
-              {option.name}
+              {textOf(option.name)}
             </Text>
           </Pressable>
         );
@@ -111,34 +120,35 @@ function ButtonOptions({ product, selection, group, choose }: GroupProps) {
 }
 
 function SelectField({ product, selection, group, openSheet }: GroupProps) {
-  return optionsOf(group)
-    .filter((option) => isChosen(selection, option))
-    .map((option) => {
-      const available = isOptionAvailable(product, selection, group, option);
-      return (
-        <Pressable
-          key={String(option.id)}
-          testID={`select_${group.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${group.name ?? ''}: ${optionLabel(option, false, available)}`}
-          onPress={() => openSheet(group)}
-          style={({ pressed }) => [styles.field, pressed && styles.pressed]}
-        >
-          <Text style={styles.fieldName} numberOfLines={1}>
-            {option.name}
-          </Text>
-          {available ? null : <Text style={styles.soldOut}>{SOLD_OUT}</Text>}
-          <Icon name="chevron-down" size={14} color={colors.black} style={styles.chevron} />
-        </Pressable>
-      );
-    });
+  const chosen = optionsOf(group).filter((option) => isChosen(selection, option));
+  const keys = optionKeys(chosen.map((option) => ({ option })));
+  return chosen.map((option, index) => {
+    const available = isOptionAvailable(product, selection, group, option);
+    return (
+      <Pressable
+        key={keys[index]}
+        testID={`select_${group.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${textOf(group.name)}: ${optionLabel(option, false, available)}`}
+        onPress={() => openSheet(group)}
+        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+      >
+        <Text style={styles.fieldName} numberOfLines={1}>
+          {textOf(option.name)}
+        </Text>
+        {available ? null : <Text style={styles.soldOut}>{SOLD_OUT}</Text>}
+        <Icon name="chevron-down" size={14} color={colors.black} style={styles.chevron} />
+      </Pressable>
+    );
+  });
 }
 
-const groupViews: Record<string, (props: GroupProps) => React.ReactNode> = {
-  color: ColorOptions,
-  button: ButtonOptions,
-  select: SelectField,
-};
+// A map, so that a type such as "constructor" or "__proto__" finds no view of an object's own.
+const groupViews = new Map<unknown, (props: GroupProps) => React.ReactNode>([
+  ['color', ColorOptions],
+  ['button', ButtonOptions],
+  ['select', SelectField],
+]);
 
 /** The option groups of a product with variants, and the choice sheet of a "select" group. */
 export function VariantPicker({ product, selection, onSelect }: VariantPickerProps) {
@@ -160,15 +170,20 @@ export function VariantPicker({ product, selection, onSelect }: VariantPickerPro
     sheet.current?.present();
   };
 
+  const groups = optionGroupsOf(product);
+  const groupKeys = uniqueKeys(groups, (group) => String(group.id));
+  const sheetRows = openGroup ? optionsInDisplayOrder(product, selection, openGroup) : [];
+  const sheetKeys = optionKeys(sheetRows);
+
   return (
     <View testID={`productvariant_${product.id}`} style={styles.block}>
-      {optionGroupsOf(product).map((group) => {
+      {groups.map((group, index) => {
         // A choice field needs options to choose from; without them the group is left out.
         if (group.type === 'select' && optionsOf(group).length === 0) return null;
-        const Options = groupViews[group.type ?? ''];
+        const Options = groupViews.get(group.type);
         return (
-          <View key={String(group.id)} testID={`group_${group.id}`} style={styles.group}>
-            <Text style={styles.heading}>{group.name}</Text>
+          <View key={groupKeys[index]} testID={`group_${group.id}`} style={styles.group}>
+            <Text style={styles.heading}>{textOf(group.name)}</Text>
             {Options ? (
               <Options
                 product={product}
@@ -183,7 +198,7 @@ export function VariantPicker({ product, selection, onSelect }: VariantPickerPro
       })}
       <ListSheet
         ref={sheet}
-        title={openGroup ? `${openGroup.name ?? ''} wählen` : ''}
+        title={openGroup ? `${textOf(openGroup.name)} wählen` : ''}
         onClose={closeSheet}
         onDismiss={() => {
           sheetOpen.current = false;
@@ -191,11 +206,11 @@ export function VariantPicker({ product, selection, onSelect }: VariantPickerPro
         testID="variant-sheet"
       >
         {openGroup
-          ? optionsInDisplayOrder(product, selection, openGroup).map(({ option, available }) => (
+          ? sheetRows.map(({ option, available }, index) => (
               <SheetOptionRow
-                key={String(option.id)}
+                key={sheetKeys[index]}
                 testID={`sheetoption_${option.id}`}
-                title={option.name ?? ''}
+                title={textOf(option.name)}
                 accessibilityLabel={optionLabel(option, false, available)}
                 active={isChosen(selection, option)}
                 right={available ? null : <Text style={styles.soldOut}>{SOLD_OUT}</Text>}

@@ -1,9 +1,10 @@
-import type {
-  ImageRecord,
-  OptionGroup,
-  OptionRecord,
-  ProductRecord,
-  VariantRecord,
+import {
+  type ImageRecord,
+  type OptionGroup,
+  type OptionRecord,
+  type ProductRecord,
+  recordsOf,
+  type VariantRecord,
 } from '../../api/records';
 
 /**
@@ -26,14 +27,15 @@ function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
 
+// Entries of these lists that are no records take no part in a choice.
 const variantsOf = (product: ProductRecord | null | undefined): VariantRecord[] =>
-  listOf(product?.variants?.variants);
+  recordsOf(product?.variants?.variants);
 
 export const optionGroupsOf = (product: ProductRecord | null | undefined): OptionGroup[] =>
-  listOf(product?.variants?.option_groups);
+  recordsOf(product?.variants?.option_groups);
 
 export const optionsOf = (group: OptionGroup | null | undefined): OptionRecord[] =>
-  listOf(group?.options);
+  recordsOf(group?.options);
 
 /** Ids compare as text, so an id given as 9 and as "9" is the same option. */
 const sameId = (a: OptionId, b: OptionId): boolean => String(a) === String(b);
