@@ -4,7 +4,7 @@
 // connection, and the user leaving before a delayed answer) and must end in the state it is
 // meant to show, with no loading indicator left and no unhandled rejection; once the fault has
 // cleared, the screen's own way to try again loads.
-import { runFaultTable } from '../lib/faults.mjs';
+import { LEAVE_DELAY_MS, runFaultTable } from '../lib/faults.mjs';
 
 const FIELD = 'input[placeholder="blattgut durchsuchen"]';
 const CARD = '[data-testid^="product-card-"][data-testid$="-picture"]';
@@ -126,7 +126,13 @@ const SCREENS = [
     async leave(page) {
       await page.getByTestId('search-results-back').click();
     },
-    afterLeaving: feedShown,
+    async afterLeaving(page, assert) {
+      await feedShown(page);
+      // The search left behind never lands: the next results screen starts empty.
+      await page.waitForTimeout(LEAVE_DELAY_MS);
+      const stored = await page.evaluate(() => window.__blattgut.store.getState().product);
+      assert.deepEqual([stored.searchData, stored.isSearchLoading], [null, false]);
+    },
   },
   {
     name: 'collection search',
