@@ -219,7 +219,7 @@ export function ScannerView(props: ScannerViewProps) {
       <Pressable
         testID="scanner-torch"
         accessibilityRole="switch"
-        accessibilityLabel="Taschenlampe"
+        accessibilityLabel="Licht"
         accessibilityState={{ checked: torchOn }}
         onPress={onToggleTorch}
         style={({ pressed }) => [
@@ -292,7 +292,7 @@ export function ScannerView(props: ScannerViewProps) {
         <Pressable
           testID="scanner-manual-open"
           accessibilityRole="button"
-          accessibilityLabel="Barcode von Hand eingeben"
+          accessibilityLabel="Barcode eingeben"
           onPress={onShowManual}
           style={styles.manualOpen}
         >

@@ -255,10 +255,10 @@ describeWithServer('scanner', () => {
     fakeCamera.startWith('ready', { hasTorch: true });
     await renderScanner();
     expect(screen.queryByTestId('scanner-manual-input')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Barcode von Hand eingeben'));
+    fireEvent.press(screen.getByRole('button', { name: 'Barcode eingeben' }));
     expect(screen.getByTestId('scanner-manual-input')).toBeTruthy();
 
-    const torch = screen.getByTestId('scanner-torch');
+    const torch = screen.getByRole('switch', { name: 'Licht' });
     expect(torch.props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(torch);
     expect(fakeCamera.torchOn).toBe(true);
