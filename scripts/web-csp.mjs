@@ -25,7 +25,8 @@ export function contentSecurityPolicy({ apiHost, dsn }) {
   const api = originOf(apiHost);
   if (!api) throw new Error(`API_HOST is not an http(s) address: "${apiHost}"`);
   const reporting = originOf(dsn);
-  const connect = ["'self'", api, reporting].filter(Boolean);
+  // blob: is the page's own memory: a picked picture is read from it before it is uploaded.
+  const connect = ["'self'", 'blob:', api, reporting].filter(Boolean);
   return [
     "default-src 'self'",
     // WebAssembly may be compiled (the scanner's barcode reader); no JavaScript eval.

@@ -29,13 +29,13 @@ export default {
     const page = await withoutIntro(await newPage());
     const policy = await policyOf(page, appUrl);
     assert.deepEqual(policy['script-src'], ["'self'", "'wasm-unsafe-eval'"]);
-    assert.deepEqual(policy['connect-src'], ["'self'", apiUrl]);
+    assert.deepEqual(policy['connect-src'], ["'self'", 'blob:', apiUrl]);
     assert.deepEqual(policy['object-src'], ["'none'"]);
     assert.deepEqual(policy['default-src'], ["'self'"]);
     // The build with reporting on may talk to its reporting host, and to nothing else.
     const { dir, reports } = await exportWithAccounts(apiUrl);
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-    assert.match(html, new RegExp(`connect-src 'self' ${apiUrl} ${reports.origin};`));
+    assert.match(html, new RegExp(`connect-src 'self' blob: ${apiUrl} ${reports.origin};`));
 
     const walker = await withoutIntro(await newPage());
     const watch = await watchPage(walker, { origins: [appUrl, apiUrl] });
