@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ShopRecord } from '../../api/records';
+import { type ShopRecord, textOf } from '../../api/records';
 import { CollectionSection } from '../../components/CollectionSection';
 import { Divider } from '../../components/Divider';
 import { ExpandableText } from '../../components/ExpandableText';
@@ -33,6 +33,7 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
   const { top } = useSafeAreaInsets();
   const local = isLocalMarket(shop);
   const logo = shop.logo?.image;
+  const name = textOf(shop.name);
   const brands = Array.isArray(shop.brands) ? shop.brands : [];
   const products = Array.isArray(shop.products) ? shop.products : [];
   const place = [shop.zipcode, shop.city].filter(present).join(' ');
@@ -49,11 +50,11 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
           contentFit="contain"
           placeholder={null}
           style={styles.avatar}
-          accessibilityLabel={present(logo) ? `Logo von ${shop.name ?? ''}` : 'Kein Logo'}
+          accessibilityLabel={present(logo) ? `Logo von ${name}` : 'Kein Logo'}
           testID={present(logo) ? 'shop-logo' : 'shop-default-avatar'}
         />
         <Text style={styles.name} testID="shop-name">
-          {shop.name ?? ''}
+          {name}
         </Text>
         <Text style={styles.kind} testID="shop-kind">
           {local ? 'Lokaler Markt' : 'Online-Shop'}
@@ -80,7 +81,7 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
             <View style={styles.details}>
               {present(shop.street_house_number) ? (
                 <View testID="shop-address">
-                  <Text style={styles.addressName}>{shop.name ?? ''}</Text>
+                  <Text style={styles.addressName}>{name}</Text>
                   <Text style={styles.addressLine}>{shop.street_house_number}</Text>
                   <Text style={styles.addressLine}>{place}</Text>
                   <Divider simple />
@@ -101,7 +102,7 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
                   <Text style={styles.heading}>Geführte Marken</Text>
                   {brands.map((brand, index) => (
                     <Text key={`${String(brand?.id ?? '')}-${index}`} style={styles.brand}>
-                      {brand?.name ?? ''}
+                      {textOf(brand?.name)}
                     </Text>
                   ))}
                   <Divider simple />
