@@ -7,8 +7,10 @@ const IDLE_TIMEOUT_MS = 2000;
 
 const waiting: (() => void)[] = [];
 let scheduled = false;
+let settled = false;
 
 function startAll(): void {
+  settled = true;
   waiting.splice(0).forEach((start) => start());
 }
 
@@ -23,6 +25,10 @@ function afterSettling(): void {
 }
 
 export function whenSettled(start: () => void): void {
+  if (settled) {
+    start();
+    return;
+  }
   waiting.push(start);
   if (scheduled) return;
   scheduled = true;
