@@ -10,8 +10,15 @@ async function tabButtons(page) {
   return found;
 }
 
-const snackbarOpacity = () =>
-  Number(getComputedStyle(document.querySelector('[data-testid="snackbar"]')).opacity);
+// A function, not a text: the page's policy forbids evaluating text as code.
+const snackbarOpacityIs = (page, opacity, options) =>
+  page.waitForFunction(
+    (wanted) =>
+      Number(getComputedStyle(document.querySelector('[data-testid="snackbar"]')).opacity) ===
+      wanted,
+    opacity,
+    options,
+  );
 
 export default {
   name: 'shell: tabs, deep links, snackbar and shared controls',
@@ -64,7 +71,7 @@ export default {
     // The snackbar shows, hides after its delay, and its undo hides it at once.
     await page.goto(`${appUrl}/?e2e`);
     await page.getByTestId('SearchScreen').waitFor();
-    assert.equal(await page.evaluate(snackbarOpacity), 0);
+    await snackbarOpacityIs(page, 0, { timeout: 1000 });
     await page.evaluate(() =>
       window.__blattgut.store.dispatch({
         type: 'app/common/SET_SNACKBAR',
@@ -73,15 +80,13 @@ export default {
         },
       }),
     );
-    await page.waitForFunction(`(${snackbarOpacity})() === 1`);
+    await snackbarOpacityIs(page, 1);
     assert.equal(
       (await page.getByTestId('snackbar-message').innerText()).trim(),
       'Zur Merkliste hinzugefügt.',
     );
     await shot(page, 'shell-snackbar');
-    await page.waitForFunction(`(${snackbarOpacity})() === 0`, null, {
-      timeout: 4000,
-    });
+    await snackbarOpacityIs(page, 0, { timeout: 4000 });
     assert.equal(
       await page.evaluate(() => window.__blattgut.store.getState().common.isSnackbarVisible),
       false,
