@@ -1,5 +1,5 @@
 // The property tests with many more records than under `npm test` (see fuzz/run.mjs): the same
-// files, one long run each, no time limit that a slow record could reach.
+// files, with no time limit that a slow record could reach.
 const base = require('../jest.config');
 
 /** @type {import('jest').Config} */

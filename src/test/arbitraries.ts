@@ -15,7 +15,7 @@ import type {
 import catalogue from './fixtures/catalogue-records.json';
 
 /**
- * Catalogue records as an untrusted backend may send them, for property tests. Half of them are
+ * Catalogue records as an untrusted backend may send them, for property tests. Most of them are
  * real answers of the catalogue server (`fixtures/catalogue-records.json`, lists cut short)
  * changed a few fields at a time, the rest are made up from nothing. Any field may be missing,
  * null or of a wrong type (numbers as text, booleans as "true", objects where lists belong and
@@ -72,9 +72,9 @@ const ODD_TEXTS = [
 /** Pieces that long texts are made of: thousands of characters in a row. */
 const LONG_PIECES = ['Hafermilch ', 'a', '🌱', 'ب', 'שׁ', '\u0007', 'W', '\u202E', '<p>x</p>'];
 
-export const oddText = fc.constantFrom(...ODD_TEXTS);
+const oddText = fc.constantFrom(...ODD_TEXTS);
 
-export const longText = fc
+const longText = fc
   .tuple(fc.constantFrom(...LONG_PIECES), fc.integer({ min: 1000, max: 5000 }))
   .map(([piece, count]) => piece.repeat(Math.ceil(count / piece.length)));
 
@@ -582,17 +582,14 @@ const homeSectionRecord = recordOf<HomeSectionRecord>(seedSections, {
   media: listField(banner),
 });
 
-export const image = asJson(imageRecord);
-export const brand = asJson(brandRecord);
 export const option = asJson(optionRecord);
 export const optionGroup = asJson(optionGroupRecord);
-export const variantData = asJson(variantDataRecord);
 export const nutritionValue = asJson(nutritionValueRecord);
 export const category = asJson(categoryRecord);
 export const homeSection = asJson(homeSectionRecord);
 
 /** A list as a record's field holds it: 0 to 200 entries, some null or no record at all. */
-export function entryList<T>(item: fc.Arbitrary<T>): fc.Arbitrary<T[]> {
+function entryList<T>(item: fc.Arbitrary<T>): fc.Arbitrary<T[]> {
   return asJson(list(item, { long: true })) as fc.Arbitrary<T[]>;
 }
 
