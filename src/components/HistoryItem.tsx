@@ -83,10 +83,20 @@ function pictureOf(product: ProductRecord | null | undefined): string | null {
   return typeof image === 'string' && image ? image : null;
 }
 
-/** Ids of both kinds (12 and "12") are different entries; an entry without one has its place. */
-export function productKeyOf(product: ProductRecord | null | undefined, index: number): string {
-  const id = product?.id;
-  return id === null || id === undefined ? `at-${index}` : `${typeof id}-${String(id)}`;
+/**
+ * One list key per entry. Ids of both kinds (12 and "12") are different entries; an entry
+ * without an id has its place; a list read back from a damaged store may hold an id twice, and
+ * its second entry gets a key of its own, since two rows with one key break the list's recycling.
+ */
+export function productKeysOf(products: readonly (ProductRecord | null | undefined)[]): string[] {
+  const seen = new Map<string, number>();
+  return products.map((product, index) => {
+    const id = product?.id;
+    const key = id === null || id === undefined ? `at-${index}` : `${typeof id}-${String(id)}`;
+    const repeats = seen.get(key) ?? 0;
+    seen.set(key, repeats + 1);
+    return repeats === 0 ? key : `${key}#${repeats}`;
+  });
 }
 
 export interface ProductHistoryItemProps {

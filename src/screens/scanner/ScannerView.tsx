@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductRecord } from '../../api/records';
 import { AppButton } from '../../components/AppButton';
-import { ProductHistoryItem, productKeyOf } from '../../components/HistoryItem';
+import { ProductHistoryItem, productKeysOf } from '../../components/HistoryItem';
 import type { CameraState } from '../../platform/barcodeScanner';
 import { colors, fonts, Icon, rgba } from '../../theme';
 
@@ -212,6 +212,7 @@ export function ScannerView(props: ScannerViewProps) {
     onRemoveScanned,
   } = props;
   const hasCamera = camera === 'asking' || camera === 'ready';
+  const scannedKeys = useMemo(() => productKeysOf(scanned), [scanned]);
   const frameWidth = Math.min(300, width - 80);
 
   const torch =
@@ -310,7 +311,7 @@ export function ScannerView(props: ScannerViewProps) {
       {top}
       <FlashList
         data={scanned}
-        keyExtractor={productKeyOf}
+        keyExtractor={(_, index) => scannedKeys[index]!}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         ListHeaderComponent={header}

@@ -7,7 +7,7 @@ import type { ProductRecord } from '../../api/records';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { routeKeyFor } from '../../app/navigation/routes';
 import { Divider } from '../../components/Divider';
-import { ProductHistoryItem, productKeyOf } from '../../components/HistoryItem';
+import { ProductHistoryItem, productKeysOf } from '../../components/HistoryItem';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
 import { colors, fonts, Icon } from '../../theme';
@@ -53,16 +53,23 @@ export interface HistoryViewProps {
 
 type Entry =
   | { kind: 'title' | 'more' | 'empty'; section: SectionName }
-  | { kind: 'row'; section: SectionName; product: ProductRecord; index: number };
+  | { kind: 'row'; section: SectionName; product: ProductRecord; index: number; key: string };
 
 /** Both lists as one run of titles, rows, "Mehr anzeigen" buttons and empty lines. */
 function entriesOf(lists: Record<SectionName, HistoryListProps>): Entry[] {
   return (['seen', 'scanned'] as const).flatMap((section): Entry[] => {
     const { entries, shownCount } = lists[section];
     const shown = entries.slice(0, shownCount);
+    const keys = productKeysOf(shown);
     return [
       { kind: 'title', section },
-      ...shown.map((product, index) => ({ kind: 'row' as const, section, product, index })),
+      ...shown.map((product, index) => ({
+        kind: 'row' as const,
+        section,
+        product,
+        index,
+        key: keys[index]!,
+      })),
       ...(entries.length === 0 ? [{ kind: 'empty' as const, section }] : []),
       ...(entries.length > shown.length ? [{ kind: 'more' as const, section }] : []),
     ];
@@ -70,9 +77,7 @@ function entriesOf(lists: Record<SectionName, HistoryListProps>): Entry[] {
 }
 
 function keyOf(entry: Entry): string {
-  return entry.kind === 'row'
-    ? `${entry.section}-${productKeyOf(entry.product, entry.index)}`
-    : `${entry.section}-${entry.kind}`;
+  return entry.kind === 'row' ? `${entry.section}-${entry.key}` : `${entry.section}-${entry.kind}`;
 }
 
 export function HistoryView({ seen, scanned, now, onOpen }: HistoryViewProps) {

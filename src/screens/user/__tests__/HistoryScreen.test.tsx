@@ -55,6 +55,15 @@ describe('history', () => {
     expect(screen.queryByTestId('history-empty')).toBeNull();
   });
 
+  test('a list read back with an id twice shows both entries, each with a key of its own', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const twice = [product(1), product(2), product(1, { name: 'Produkt 1 noch einmal' })];
+    await renderHistory({ product: { lastSeen: twice } });
+    expect(rowTitles()).toEqual(['Produkt 1', 'Produkt 2', 'Produkt 1 noch einmal']);
+    expect(warn).not.toHaveBeenCalledWith(expect.stringMatching(/max renders|duplicate keys/));
+    warn.mockRestore();
+  });
+
   test('"Mehr anzeigen" shows five more until all are shown; removing keeps the count', async () => {
     const { store } = await renderHistory({ product: { lastSeen: products(12) } });
     fireEvent.press(screen.getByText('Mehr anzeigen'));
