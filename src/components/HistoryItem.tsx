@@ -5,6 +5,7 @@ import { sizedImageUrl } from '../api/images';
 import type { ProductRecord } from '../api/records';
 import { timeAgo } from '../platform/relativeTime';
 import { colors, fonts, Icon } from '../theme';
+import { uniqueKeys } from './listKeys';
 
 export interface HistoryItemProps {
   image?: string | null;
@@ -84,19 +85,13 @@ function pictureOf(product: ProductRecord | null | undefined): string | null {
 }
 
 /**
- * One list key per entry. Ids of both kinds (12 and "12") are different entries; an entry
- * without an id has its place; a list read back from a damaged store may hold an id twice, and
- * its second entry gets a key of its own, since two rows with one key break the list's recycling.
+ * One list key per entry: ids of both kinds (12 and "12") are different entries, and an entry
+ * without an id or with one seen before (a list read back from a damaged store) keys by place.
  */
 export function productKeysOf(products: readonly (ProductRecord | null | undefined)[]): string[] {
-  const seen = new Map<string, number>();
-  return products.map((product, index) => {
-    const id = product?.id;
-    const key = id === null || id === undefined ? `at-${index}` : `${typeof id}-${String(id)}`;
-    const repeats = seen.get(key) ?? 0;
-    seen.set(key, repeats + 1);
-    return repeats === 0 ? key : `${key}#${repeats}`;
-  });
+  return uniqueKeys(products, (product) =>
+    product?.id == null ? 'no-id' : `${typeof product.id}-${String(product.id)}`,
+  );
 }
 
 export interface ProductHistoryItemProps {

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ProductRecord, RecordId } from '../api/records';
 import { useAppSelector } from '../store';
 import { listSelectors } from '../store/lists';
+import { uniqueKeys } from './listKeys';
 import { LoadingAnimation } from './LoadingAnimation';
 import { ProductCard } from './ProductCard';
 
@@ -40,7 +41,7 @@ export function useFavoriteIds(): ReadonlySet<RecordId> {
   );
 }
 
-const keyById = (product: ProductRecord) => `product_${String(product.id)}`;
+const idKey = (product: ProductRecord) => `product_${String(product?.id)}`;
 const keyByPosition = (_product: ProductRecord, index: number) => String(index);
 
 /** Two columns of square product cards, (window width − 40) / 2 each, paging at its end. */
@@ -58,6 +59,15 @@ export function ResultGrid({
 }: ResultGridProps) {
   const { width } = useWindowDimensions();
   const size = (width - 40) / 2;
+  // Pages fetched while the catalogue changes can repeat a product: each card keeps a key of its own.
+  const idKeys = useMemo(
+    () => (keyBy === 'id' ? uniqueKeys(products, idKey) : null),
+    [products, keyBy],
+  );
+  const keyById = useCallback(
+    (_product: ProductRecord, index: number) => idKeys![index]!,
+    [idKeys],
+  );
 
   const renderItem: ListRenderItem<ProductRecord> = useCallback(
     ({ item, index }) => (

@@ -4,6 +4,7 @@ import type { HomeSectionRecord, ProductRecord, ShopRecord } from '../../api/rec
 import { drawsCleanly } from '../../test/properties';
 import { CollectionSection } from '../CollectionSection';
 import { ProductCard } from '../ProductCard';
+import { ResultGrid } from '../ResultGrid';
 import { ShopRow } from '../ShopRow';
 import bannerText from './fixtures/banner-text-record.json';
 import nullProduct from './fixtures/collection-null-product.json';
@@ -114,4 +115,24 @@ describe('shared views with broken records', () => {
         },
       },
     ));
+  test('a result page that repeats a product: a card for each, each with a key of its own', async () => {
+    const products = repeatedProducts.products as ProductRecord[];
+    const warn = jest.spyOn(console, 'warn');
+    await drawsCleanly(
+      <ResultGrid
+        products={products}
+        isLoading={false}
+        favoriteIds={new Set()}
+        onProductPress={() => undefined}
+        onEndReached={() => undefined}
+      />,
+      {
+        inspect: () => {
+          expect(screen.getAllByTestId('product-card-7')).toHaveLength(2);
+        },
+      },
+    );
+    expect(warn).not.toHaveBeenCalledWith(expect.stringMatching(/max renders/));
+    warn.mockRestore();
+  });
 });

@@ -13,6 +13,7 @@ import {
 
 import { type HomeSectionRecord, textOf } from '../../api/records';
 import { CollectionSection } from '../../components/CollectionSection';
+import { uniqueKeys } from '../../components/listKeys';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ShopRow } from '../../components/ShopRow';
 import { colors, fonts, Icon } from '../../theme';
@@ -130,6 +131,8 @@ export function FeedList({
     [],
   );
   const rows = useMemo<Row[]>(() => [HEADER_ROOM, ...(data ?? [])], [data]);
+  const keys = useMemo(() => keysOf(rows), [rows]);
+  const keyOf = useCallback((_row: Row, index: number) => keys[index]!, [keys]);
   const renderRow = useCallback(
     ({ item, index }: { item: Row; index: number }) =>
       item === HEADER_ROOM ? (
@@ -207,8 +210,14 @@ function offsetEvent(y: number) {
   return { nativeEvent: { contentOffset: { x: 0, y } } } as NativeSyntheticEvent<NativeScrollEvent>;
 }
 
-function keyOf(row: Row, index: number): string {
-  return row === HEADER_ROOM ? 'feed-header' : sectionKey(row as FeedSection, index - 1);
+/** The rows' keys; two sections with one key (a feed that repeats a section) keep keys of their own. */
+function keysOf(rows: readonly Row[]): string[] {
+  return uniqueKeys(
+    rows.map((row, index) =>
+      row === HEADER_ROOM ? 'feed-header' : sectionKey(row as FeedSection, index - 1),
+    ),
+    (key) => key,
+  );
 }
 
 function typeOf(row: Row): string {

@@ -50,4 +50,32 @@ describe('feed rows with broken records', () => {
         },
       },
     ));
+  test('a feed that repeats a section: the section drawn twice, each row with a key of its own', async () => {
+    const section = {
+      id: 4,
+      type: 'products_added',
+      name: 'Neu im Sortiment',
+      products: [{ id: 9, name: 'Hafercreme', price: 1.29 }],
+    } as HomeSectionRecord;
+    const warn = jest.spyOn(console, 'warn');
+    await drawsCleanly(
+      <FeedList
+        header={<View />}
+        data={buildFeedSections([section, section], [], false)}
+        isLoading={false}
+        refresh={noop}
+        loadMore={noop}
+        onScroll={noop}
+        refreshLabelOpacity={still}
+        refreshChevronRotation={still}
+      />,
+      {
+        inspect: () => {
+          expect(screen.getAllByTestId('collection-4')).toHaveLength(2);
+        },
+      },
+    );
+    expect(warn).not.toHaveBeenCalledWith(expect.stringMatching(/max renders/));
+    warn.mockRestore();
+  });
 });
