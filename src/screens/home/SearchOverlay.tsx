@@ -48,6 +48,12 @@ export function SearchOverlay({ navigation, containerStyle }: SearchOverlayProps
     [favorites],
   );
 
+  // Stable, so that the recently viewed cards redraw only when their own product changes.
+  const onProduct = useCallback(
+    (product: ProductRecord) => openRoute(navigation, { name: 'Product', params: { product } }),
+    [navigation],
+  );
+
   return (
     <SearchOverlayView
       lastSearched={lastSearched}
@@ -62,7 +68,7 @@ export function SearchOverlay({ navigation, containerStyle }: SearchOverlayProps
         })
       }
       onRemove={(query) => dispatch(productOperations.doRemoveFromLastSearched(query))}
-      onProduct={(product) => openRoute(navigation, { name: 'Product', params: { product } })}
+      onProduct={onProduct}
       containerStyle={containerStyle}
     />
   );

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -33,6 +34,27 @@ function pairs<T>(items: T[]): T[][] {
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
   return rows;
 }
+
+interface SeenCardProps {
+  product: ProductRecord;
+  size: number;
+  isFavorite: boolean;
+  onOpen: (product: ProductRecord) => void;
+}
+
+// Memoised with a bound press action, so a card redraws only when its own inputs change.
+const SeenCard = memo(function SeenCard({ product, size, isFavorite, onOpen }: SeenCardProps) {
+  const press = useCallback(() => onOpen(product), [onOpen, product]);
+  return (
+    <ProductCard
+      product={product}
+      width={size}
+      height={size}
+      isFavorite={isFavorite}
+      onPress={press}
+    />
+  );
+});
 
 const productSearchNotice = (
   <EmptyNotice
@@ -108,13 +130,12 @@ export function SearchOverlayView({
           {pairs(seen).map((row, rowIndex) => (
             <View key={rowIndex} style={styles.cardRow}>
               {row.map((product, index) => (
-                <ProductCard
+                <SeenCard
                   key={String(product.id ?? `${rowIndex}-${index}`)}
                   product={product}
-                  width={cardSize}
-                  height={cardSize}
+                  size={cardSize}
                   isFavorite={isFavorite(product)}
-                  onPress={() => onProduct(product)}
+                  onOpen={onProduct}
                 />
               ))}
             </View>
