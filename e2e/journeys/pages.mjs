@@ -31,8 +31,28 @@ async function swipe(page, from, to, dot) {
     (id) => document.querySelector(`[data-testid="image-gallery-dot-${id}-active"]`) !== null,
     dot,
   );
-  // Let the page come to rest before the next touch.
-  await page.waitForTimeout(700);
+  await stripAtRest(page);
+}
+
+/**
+ * Waits until no picture of the strip has moved for 300 ms: a touch while the strip still
+ * settles (after a wrap it jumps to the copy it stands for) is taken as a tap.
+ */
+async function stripAtRest(page) {
+  await page.waitForFunction(
+    () => {
+      const strip = document.querySelector('[data-testid="image-gallery"]');
+      const now = [...strip.querySelectorAll('*')]
+        .map((node) => `${node.getBoundingClientRect().left.toFixed(1)}`)
+        .join();
+      const state = (window.__stripRest ??= { last: null, since: 0 });
+      if (now !== state.last) Object.assign(state, { last: now, since: performance.now() });
+      return performance.now() - state.since > 300;
+    },
+    null,
+    { polling: 50 },
+  );
+  await page.evaluate(() => delete window.__stripRest);
 }
 
 /** A description that tries every way to run something or to leave the page. */
