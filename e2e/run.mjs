@@ -21,7 +21,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, launchArgs } from './lib/browser.mjs';
 import { startRestartableCatalogue } from './lib/catalogue.mjs';
-import { exportWeb, root } from './lib/export.mjs';
+import { exportedCataloguePort, exportWeb, root } from './lib/export.mjs';
 import { serveStatic } from './lib/static.mjs';
 
 const distDir = path.resolve(root, process.env.E2E_DIST_DIR || 'dist');
@@ -47,12 +47,17 @@ async function main() {
   const executablePath = findChromium();
   mkdirSync(artifactsDir, { recursive: true });
   const journeys = await loadJourneys();
-  const server = await startRestartableCatalogue({ REQUEST_LOG: '1' });
+  const reuseExport = process.env.E2E_SKIP_EXPORT === '1';
+  // A reused export talks to the port it was built for.
+  const server = await startRestartableCatalogue(
+    { REQUEST_LOG: '1' },
+    reuseExport ? exportedCataloguePort(distDir) : '0',
+  );
   let web;
   let browser;
   let failures = 0;
   try {
-    if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb(distDir, server.url);
+    if (!reuseExport) exportWeb(distDir, server.url);
     web = await serveStatic(distDir);
     browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
     for (const journey of journeys) {

@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, launchArgs } from '../../e2e/lib/browser.mjs';
 import { startRestartableCatalogue } from '../../e2e/lib/catalogue.mjs';
-import { exportWeb, root } from '../../e2e/lib/export.mjs';
+import { exportedCataloguePort, exportWeb, root } from '../../e2e/lib/export.mjs';
 import { serveStatic } from '../../e2e/lib/static.mjs';
 
 /** The phone-sized viewport of the journeys. */
@@ -21,11 +21,15 @@ export const VIEWPORT = { width: 390, height: 844 };
 export async function startBenchApp({ serverEnv = {} } = {}) {
   const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist-bench');
   mkdirSync(distDir, { recursive: true });
-  const server = await startRestartableCatalogue(serverEnv);
+  const reuseExport = process.env.BENCH_SKIP_EXPORT === '1';
+  const server = await startRestartableCatalogue(
+    serverEnv,
+    reuseExport ? exportedCataloguePort(distDir) : '0',
+  );
   let web;
   let browser;
   try {
-    if (process.env.BENCH_SKIP_EXPORT !== '1') exportWeb(distDir, server.url);
+    if (!reuseExport) exportWeb(distDir, server.url);
     web = await serveStatic(distDir);
     browser = await chromium.launch({
       executablePath: findChromium(),

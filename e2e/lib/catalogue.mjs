@@ -5,8 +5,8 @@ import catalogue from '../../scripts/catalogue-server.cjs';
  * built against its address keeps working across the restart. A restarted server starts from
  * the seed again: its request log, mailbox and accounts are new.
  */
-export async function startRestartableCatalogue(env = {}) {
-  let server = await catalogue.startCatalogueServer({ ...env, PORT: '0' });
+export async function startRestartableCatalogue(env = {}, startPort = '0') {
+  let server = await catalogue.startCatalogueServer({ ...env, PORT: startPort });
   server.child.stdout.resume();
   const { url } = server;
   const port = new URL(url).port;

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -41,6 +42,22 @@ export function exportWeb(distDir, apiUrl, settings = {}) {
     'web export',
   );
   run(process.execPath, [path.join(root, 'scripts', 'web-csp.mjs'), distDir], env, 'web CSP');
+  writeFileSync(path.join(distDir, PORT_FILE), new URL(apiUrl).port);
+}
+
+// The catalogue server's port that an export talks to, kept beside it so that a run reusing the
+// export can start its server there.
+const PORT_FILE = '.catalogue-port';
+
+/** The port of the catalogue server that the export in `distDir` was built for. */
+export function exportedCataloguePort(distDir) {
+  try {
+    return readFileSync(path.join(distDir, PORT_FILE), 'utf8').trim();
+  } catch {
+    throw new Error(
+      `${distDir} holds no export of this harness to reuse; run once without skipping`,
+    );
+  }
 }
 
 let accounts = null;
