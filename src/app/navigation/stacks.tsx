@@ -41,6 +41,8 @@ function createStack(tab: TabName) {
       <Stack.Navigator
         screenOptions={({ navigation }) => ({
           headerShadowVisible: false,
+          // As the phones' own stack headers draw it, on every platform.
+          headerTitleAlign: 'center',
           headerTintColor: colors.black,
           headerTitleStyle: { fontFamily: fonts.bold, fontSize: 18, color: colors.black },
           headerBackTitleStyle: { fontFamily: fonts.medium },
