@@ -6,6 +6,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import { AccountSheets } from '../../components/AccountSheets';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
+import { AfterFirstPaint } from './AfterFirstPaint';
 import { endOfFeedStep, EndReloadGate } from './endOfFeed';
 import { createFeedMotion } from './feedMotion';
 import { buildFeedSections } from './feedSections';
@@ -133,7 +134,11 @@ export function HomeScreen() {
       onSubmit={onSubmit}
       onSearching={setOverlayOpen}
       onScan={onScan}
-      overlay={<SearchOverlay navigation={navigation} />}
+      overlay={
+        <AfterFirstPaint>
+          <SearchOverlay navigation={navigation} />
+        </AfterFirstPaint>
+      }
       hosted={<AccountSheets />}
     />
   );
