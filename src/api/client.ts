@@ -133,7 +133,28 @@ export interface HomeResult {
   total: number | undefined;
 }
 
-export async function loadHome(link: string | null = null): Promise<HomeResult> {
+let earlyHome: Promise<HomeResult> | null = null;
+
+/**
+ * Sends the request for the first page of the home feed ahead of the screen that shows it, so
+ * that it travels while the app restores its saved state and loads its fonts. The next
+ * `loadHome` of the first page takes this answer (or failure), once.
+ */
+export function prefetchHome(): void {
+  if (earlyHome) return;
+  earlyHome = fetchHome(null);
+  // The load that takes the answer handles its failure.
+  earlyHome.catch(() => undefined);
+}
+
+export function loadHome(link: string | null = null): Promise<HomeResult> {
+  const early = link === null ? earlyHome : null;
+  if (!early) return fetchHome(link);
+  earlyHome = null;
+  return early;
+}
+
+async function fetchHome(link: string | null): Promise<HomeResult> {
   const { data: body } = await http.get(link ?? ENDPOINTS.HOME, { headers: API_HEADERS });
   const collections = recordList<HomeSectionRecord>(field(body, 'data'));
   // Taken as a page without sections, such an answer would empty the feed on screen.

@@ -18,6 +18,7 @@ export {
   loadSearchFilters,
   loadShop,
   loadUser,
+  prefetchHome,
   requestPasswordReset,
   resetPassword,
   search,

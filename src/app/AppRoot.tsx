@@ -10,6 +10,7 @@ import { persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppUtils } from '../api/appUtils';
+import { prefetchHome } from '../api/client';
 import { SnackbarHost } from '../components/SnackbarHost';
 import { config } from '../config';
 import { initErrorReporting } from '../platform/errorReporting';
@@ -18,9 +19,10 @@ import { ComponentGallery } from '../screens/ComponentGallery';
 import { IntroHost } from '../screens/user/IntroOverlay';
 import { store } from '../store';
 import { useAppFonts } from '../theme';
-import { linking as linkingConfig } from './navigation/linking';
+import { linking as linkingConfig, opensHomeScreen } from './navigation/linking';
 import { MainTabs } from './navigation/MainTabs';
 import { navigationRef } from './navigation/navigationRef';
+import { startPath } from './startPath';
 
 const persistor = persistStore(store);
 
@@ -33,6 +35,11 @@ const journeyFlag =
     : '';
 if (journeyFlag) (window as { __blattgut?: unknown }).__blattgut = { store };
 const showGallery = journeyFlag.endsWith('=gallery');
+
+// The home feed's request goes out now, not once the restore, the fonts and the first drawing
+// are done, when the home screen would send it.
+const openedAt = startPath();
+if (!showGallery && openedAt !== null && opensHomeScreen(openedAt)) prefetchHome();
 
 const linking = {
   ...linkingConfig,

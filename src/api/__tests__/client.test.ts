@@ -12,7 +12,15 @@ import {
   waitForRequests,
   withStandIn,
 } from '../../test/catalogue';
-import { loadHome, loadProduct, search, sendFeedback, signIn, signUp } from '../client';
+import {
+  loadHome,
+  loadProduct,
+  prefetchHome,
+  search,
+  sendFeedback,
+  signIn,
+  signUp,
+} from '../client';
 import { CANCEL_MESSAGE } from '../errors';
 import type { ProductRecord } from '../records';
 
@@ -205,5 +213,43 @@ describeWithServer('sendFeedback', () => {
 
   it('gives false when the device has no identifier', async () => {
     expect(await sendFeedback('Ohne Gerät')).toBe(false);
+  });
+});
+
+describeWithServer('prefetchHome', () => {
+  const homeRequests = async () =>
+    (await requestLog()).filter((request) => request.path === '/api/v1/home').length;
+
+  it('sends the first home page once; the next first-page load takes that answer, later ones ask anew', async () => {
+    await clearRequestLog();
+    prefetchHome();
+    prefetchHome();
+    const early = await loadHome();
+    expect(early.collections.length).toBeGreaterThan(0);
+    expect(await homeRequests()).toBe(1);
+    expect(await loadHome()).toEqual(early);
+    expect(await homeRequests()).toBe(2);
+  });
+
+  it('leaves a next page to its own request and keeps the early answer for the first page', async () => {
+    const { nextLink } = await loadHome();
+    await clearRequestLog();
+    prefetchHome();
+    const next = await loadHome(nextLink ?? null);
+    const first = await loadHome();
+    expect(next.collections).not.toEqual(first.collections);
+    const queries = (await requestLog()).map((request) => request.query);
+    expect(queries).toHaveLength(2);
+    expect(queries).toContainEqual({ page: '2' });
+  });
+
+  it('hands a failed early request to the load that takes it', async () => {
+    await withStandIn(500, { message: 'Server Error' }, async () => {
+      prefetchHome();
+      await expect(loadHome()).rejects.toMatchObject({ response: { status: 500 } });
+    });
+    await clearRequestLog();
+    await loadHome();
+    expect(await homeRequests()).toBe(1);
   });
 });

@@ -103,3 +103,17 @@ export const linking: LinkingOptions<MainTabParamList> = {
   getStateFromPath,
   getPathFromState,
 };
+
+type RouteTree = { routes: { name: string; state?: RouteTree }[] };
+
+const holdsHomeScreen = (state: RouteTree): boolean =>
+  state.routes.some(
+    (route) =>
+      route.name === 'SearchScreen' || (route.state ? holdsHomeScreen(route.state) : false),
+  );
+
+/** Whether the app opened at `path` shows the home screen (a path it does not know opens it). */
+export function opensHomeScreen(path: string): boolean {
+  const state = getStateFromPath(path, linking.config);
+  return state === undefined || holdsHomeScreen(state as RouteTree);
+}

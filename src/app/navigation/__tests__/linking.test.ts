@@ -1,4 +1,4 @@
-import { getPathFromState, getStateFromPath, linking } from '../linking';
+import { getPathFromState, getStateFromPath, linking, opensHomeScreen } from '../linking';
 
 const options = linking.config;
 const home = { routes: [{ name: 'Search', state: { routes: [{ name: 'SearchScreen' }] } }] };
@@ -104,5 +104,20 @@ describe('browser paths', () => {
   ])('the start screen of the %s tab stands at the tab path', (tab, path) => {
     const shown = { routes: [{ name: tab, state: { routes: [{ name: tab }] } }] };
     expect(getPathFromState(shown, options)).toBe(path);
+  });
+});
+
+describe('opensHomeScreen', () => {
+  test.each([
+    ['/', true],
+    ['/?e2e', true],
+    ['/scan', true],
+    ['/products/abc', true],
+    ['/somewhere/else', true],
+    ['/products/123', false],
+    ['/me', false],
+    ['/bookmarks', false],
+  ])('"%s" gives %p', (path, expected) => {
+    expect(opensHomeScreen(path)).toBe(expected);
   });
 });
