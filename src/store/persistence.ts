@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freeze } from '@reduxjs/toolkit';
 import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
 
 import { reportError } from '../platform/errorReporting';
@@ -161,7 +162,10 @@ export function createPersistConfig(): PersistConfig<RootState> {
         }
       }),
     );
-    return Object.keys(restored).length > 0 ? (restored as unknown as PersistedState) : undefined;
+    if (Object.keys(restored).length === 0) return undefined;
+    // The reducers freeze what they keep; done here, while the start waits for its fonts, the
+    // first action of the first screen need not walk every restored record to do it.
+    return freeze(restored, true) as unknown as PersistedState;
   }
 
   /** Reads the saved copies; a storage that never answers leaves the app with its initial state. */
