@@ -129,36 +129,6 @@ export async function scrollAndMeasure(
   );
 }
 
-/**
- * An empty scroll view of the same place and height as `selector`, laid over the page, with
- * `contentHeight` px of blank content: the baseline that the same scroll is measured on.
- */
-export async function addEmptyScroller(page, { selector, contentHeight, id = 'bench-empty' }) {
-  await page.evaluate(
-    ({ selector, contentHeight, id }) => {
-      const box = document.querySelector(selector).getBoundingClientRect();
-      const scroller = document.createElement('div');
-      scroller.id = id;
-      Object.assign(scroller.style, {
-        position: 'fixed',
-        left: `${box.left}px`,
-        top: `${box.top}px`,
-        width: `${box.width}px`,
-        height: `${box.height}px`,
-        overflowY: 'auto',
-        background: '#fff',
-        zIndex: '100000',
-      });
-      const content = document.createElement('div');
-      content.style.height = `${contentHeight}px`;
-      scroller.appendChild(content);
-      document.body.appendChild(scroller);
-    },
-    { selector, contentHeight, id },
-  );
-  return `#${id}`;
-}
-
 const STATIC_TOKEN = JSON.parse(
   readFileSync(path.join(root, 'config', 'development.json'), 'utf8'),
 ).STATIC_ACCESS_TOKEN;
