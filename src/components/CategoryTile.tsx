@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 48,
+    // Grows over the picture when large text needs its two lines.
+    minHeight: 48,
     paddingHorizontal: 7,
     justifyContent: 'center',
     backgroundColor: colors.lightBackground,

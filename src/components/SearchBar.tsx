@@ -206,6 +206,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // The browser gives a field a least width that grows with its font size; large text would
+    // push the glyph button out of the row.
+    minWidth: 0,
     height: '100%',
     marginLeft: 8,
     fontFamily: fonts.book,

@@ -80,6 +80,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    // Large text puts "Alle anzeigen" under the title rather than beyond the screen's edge.
+    flexWrap: 'wrap',
     paddingHorizontal: 20,
     paddingVertical: 12,
   },

@@ -54,7 +54,9 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 15,
   },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 20, color: colors.black },
+  // minWidth: a long word in large text breaks, as on the phones, rather than push the close
+  // button beyond the screen's edge in the browser.
+  title: { flex: 1, minWidth: 0, fontFamily: fonts.bold, fontSize: 20, color: colors.black },
   close: {
     width: 30,
     height: 30,
