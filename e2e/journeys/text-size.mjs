@@ -96,7 +96,7 @@ async function withFontScale(page) {
 }
 
 /**
- * Checks every control inside `scope` (a selector; the whole page without one) where it stands:
+ * Checks every control inside `scope` (a selector of one or more roots) where it stands:
  * scrolled into view by the containers a user can scroll, within the screen's width, hit at its
  * centre; and lists its texts that are cut. Returns { checked, unreachable, cut }.
  */
@@ -158,19 +158,23 @@ function checkControls(scope) {
       const style = getComputedStyle(part);
       if (style.fontFamily.includes('blattgut-icon-font')) continue;
       const text = part.innerText.replace(/\s+/g, ' ').trim();
+      // A cut line is a whole line; glyphs reaching a little beyond their line are not.
+      const slack = parseFloat(style.fontSize) / 2;
       const clipped =
         style.overflow !== 'visible' &&
-        (part.scrollWidth > part.clientWidth + 1 || part.scrollHeight > part.clientHeight + 1);
+        (part.scrollWidth > part.clientWidth + 1 || part.scrollHeight > part.clientHeight + slack);
+      // Boxes that clip it, up to the first that a user can scroll.
       let hidden = false;
       const own = part.getBoundingClientRect();
       for (let box = part.parentElement; box && !hidden; box = box.parentElement) {
+        if (scrollable(box, 'x') || scrollable(box, 'y')) break;
         if (getComputedStyle(box).overflow === 'visible') continue;
         const frame = box.getBoundingClientRect();
         hidden =
           own.left < frame.left - 1 ||
           own.right > frame.right + 1 ||
-          (!scrollable(box, 'y') && (own.top < frame.top - 1 || own.bottom > frame.bottom + 1));
-        if (box === control) break;
+          own.top < frame.top - slack ||
+          own.bottom > frame.bottom + slack;
       }
       if (clipped || hidden) cut.push(text);
     }
@@ -263,6 +267,11 @@ export default {
     await page.getByText('Neu im Sortiment').waitFor();
     await check('tab bar', TAB_BAR);
     report['home feed'] = await checkFeed(page, shot);
+    // The field in use: "Abbrechen" beside it, the search overlay under it.
+    await page.getByTestId('search-input').click();
+    await page.getByTestId('search-overlay').waitFor();
+    await check('search overlay', '[data-testid="search-bar"], [data-testid="search-overlay"]');
+    await page.getByTestId('search-cancel').click();
 
     // The category picker sheet, over a category's results.
     await page.getByTestId('tab-Categories').click();
