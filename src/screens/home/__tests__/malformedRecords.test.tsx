@@ -15,6 +15,20 @@ import nameRecords from './fixtures/feed-name-records.json';
 const noop = () => undefined;
 const still = new Animated.Value(0);
 
+/** The feed list of `sections`, standing still. */
+const feedOf = (sections: ReturnType<typeof buildFeedSections>) => (
+  <FeedList
+    header={<View />}
+    data={sections}
+    isLoading={false}
+    refresh={noop}
+    loadMore={noop}
+    onScroll={noop}
+    refreshLabelOpacity={still}
+    refreshChevronRotation={still}
+  />
+);
+
 describe('feed rows with broken records', () => {
   test('a category listed twice: a tile for each', () =>
     drawsCleanly(<CategoriesRow categories={repeated as CategoryRecord[]} />, {
@@ -25,20 +39,13 @@ describe('feed rows with broken records', () => {
 
   test('a shop section and a category whose names are records: drawn without those names', () =>
     drawsCleanly(
-      <FeedList
-        header={<View />}
-        data={buildFeedSections(
+      feedOf(
+        buildFeedSections(
           nameRecords.sections as unknown as HomeSectionRecord[],
           nameRecords.categories as unknown as CategoryRecord[],
           true,
-        )}
-        isLoading={false}
-        refresh={noop}
-        loadMore={noop}
-        onScroll={noop}
-        refreshLabelOpacity={still}
-        refreshChevronRotation={still}
-      />,
+        ),
+      ),
       {
         inspect: () => {
           expect(screen.getByTestId('category-tile-5-button')).toHaveProp(
@@ -58,23 +65,11 @@ describe('feed rows with broken records', () => {
       products: [{ id: 9, name: 'Hafercreme', price: 1.29 }],
     } as HomeSectionRecord;
     const warn = jest.spyOn(console, 'warn');
-    await drawsCleanly(
-      <FeedList
-        header={<View />}
-        data={buildFeedSections([section, section], [], false)}
-        isLoading={false}
-        refresh={noop}
-        loadMore={noop}
-        onScroll={noop}
-        refreshLabelOpacity={still}
-        refreshChevronRotation={still}
-      />,
-      {
-        inspect: () => {
-          expect(screen.getAllByTestId('collection-4')).toHaveLength(2);
-        },
+    await drawsCleanly(feedOf(buildFeedSections([section, section], [], false)), {
+      inspect: () => {
+        expect(screen.getAllByTestId('collection-4')).toHaveLength(2);
       },
-    );
+    });
     expect(warn).not.toHaveBeenCalledWith(expect.stringMatching(/max renders/));
     warn.mockRestore();
   });
