@@ -5,6 +5,28 @@ import prettier from 'eslint-config-prettier';
 import a11y from 'eslint-plugin-react-native-a11y';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 
+// The layers of src/, from the top down: a file may import its own layer and the layers below it.
+// README's layout section draws the same picture.
+const layers = [
+  ['app'],
+  ['screens'],
+  ['components'],
+  ['navigation'],
+  ['store'],
+  ['api'],
+  ['platform', 'theme'],
+  ['lib', 'config.ts'],
+];
+const layerZones = layers
+  .flatMap((layer, depth) =>
+    layer.map((target) => ({
+      target: `./src/${target}`,
+      from: layers.slice(0, depth).flatMap((above) => above.map((name) => `./src/${name}`)),
+      message: `${target} sits below these layers; pass what it needs in from above.`,
+    })),
+  )
+  .filter((zone) => zone.from.length > 0);
+
 export default defineConfig([
   expoConfig,
   prettier,
@@ -21,6 +43,7 @@ export default defineConfig([
       'simple-import-sort/exports': 'error',
       'import/first': 'error',
       'import/no-duplicates': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       'react-native-a11y/has-accessibility-hint': 'off',
       'react-native-a11y/has-valid-accessibility-actions': 'error',
       'react-native-a11y/has-valid-accessibility-role': 'error',

@@ -1,5 +1,6 @@
-import { format_price, number_format } from './format';
-import { delete_data, get_data, get_many_data, save_data, store_data } from './storage';
+import { format_price, number_format } from '../lib/format';
+import { delete_data, get_data, get_many_data, save_data, store_data } from '../platform/storage';
+import { uuidv4 } from '../platform/uuid';
 
 export const storage_keys = {
   PRODUCT: '@PRODUCT-',
@@ -19,13 +20,6 @@ export function isObjectNullOrOlderThan(
   const stamp = Number(record[field]);
   if (!stamp) return false;
   return Math.abs(Date.now() - stamp) / 1000 >= 60 * minutes;
-}
-
-export function uuidv4(): string {
-  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
-    const r = Math.floor(Math.random() * 16);
-    return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
-  });
 }
 
 export const AppUtils = {

@@ -1,5 +1,6 @@
+export { format_price, number_format } from '../lib/format';
 export type { PickedImage } from '../platform/formFile';
-export { AppUtils, isObjectNullOrOlderThan, storage_keys, uuidv4 } from './appUtils';
+export { AppUtils, isObjectNullOrOlderThan, storage_keys } from './appUtils';
 export type {
   AccountStepAnswer,
   CategoriesBody,
@@ -28,6 +29,5 @@ export {
 } from './client';
 export { API_CLIENT, API_HEADERS, ENDPOINTS } from './endpoints';
 export { CANCEL_MESSAGE, type ErrorRecord, toErrorRecord } from './errors';
-export { format_price, number_format } from './format';
 export * from './records';
 export { sendTrackingEvent, track } from './tracking';

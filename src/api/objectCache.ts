@@ -1,5 +1,5 @@
+import { delete_data, get_all_keys, get_data, store_data } from '../platform/storage';
 import { isObjectNullOrOlderThan, storage_keys } from './appUtils';
-import { delete_data, get_all_keys, get_data, store_data } from './storage';
 
 export type CachedKind = 'product' | 'shop';
 

@@ -13,15 +13,15 @@ import { AppUtils } from '../api/appUtils';
 import { prefetchHome } from '../api/client';
 import { SnackbarHost } from '../components/SnackbarHost';
 import { config } from '../config';
+import { linking as linkingConfig, opensHomeScreen } from '../navigation/linking';
+import { navigationRef } from '../navigation/navigationRef';
 import { initErrorReporting } from '../platform/errorReporting';
 import { TouchBoundary } from '../platform/TouchBoundary';
 import { ComponentGallery } from '../screens/ComponentGallery';
 import { IntroHost } from '../screens/user/IntroOverlay';
 import { store } from '../store';
 import { useAppFonts } from '../theme';
-import { linking as linkingConfig, opensHomeScreen } from './navigation/linking';
-import { MainTabs } from './navigation/MainTabs';
-import { navigationRef } from './navigation/navigationRef';
+import { MainTabs } from './MainTabs';
 import { startPath } from './startPath';
 
 const persistor = persistStore(store);

@@ -21,13 +21,13 @@ import {
   type ShopRecord,
   textOf,
 } from '../api/records';
-import { type OpenRequest, useOpenRoute } from '../app/navigation/openRoute';
-import { routeKeyFor } from '../app/navigation/routes';
+import { uniqueKeys } from '../lib/listKeys';
+import { type OpenRequest, useOpenRoute } from '../navigation/openRoute';
+import { routeKeyFor } from '../navigation/routes';
+import { useFavoriteIds } from '../store/lists';
 import { colors, fonts } from '../theme';
-import { uniqueKeys } from './listKeys';
 import { MediaCarousel } from './MediaCarousel';
 import { ProductCard } from './ProductCard';
-import { useFavoriteIds } from './ResultGrid';
 
 export interface CollectionSectionProps {
   /** Title; the header link and "Alle anzeigen" need one. */

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sizedImageUrl } from '../api/images';
 import type { ProductRecord } from '../api/records';
-import { timeAgo } from '../platform/relativeTime';
+import { uniqueKeys } from '../lib/listKeys';
+import { timeAgo } from '../lib/relativeTime';
 import { colors, fonts, Icon } from '../theme';
-import { uniqueKeys } from './listKeys';
 
 export interface HistoryItemProps {
   image?: string | null;

@@ -3,9 +3,7 @@ import { memo, type ReactElement, type Ref, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ProductRecord, RecordId } from '../api/records';
-import { useAppSelector } from '../store';
-import { listSelectors } from '../store/lists';
-import { uniqueKeys } from './listKeys';
+import { uniqueKeys } from '../lib/listKeys';
 import { LoadingAnimation } from './LoadingAnimation';
 import { ProductCard } from './ProductCard';
 
@@ -25,20 +23,6 @@ export interface ResultGridProps {
   keyBy?: 'id' | 'position';
   listRef?: Ref<FlashListRef<ProductRecord>>;
   testID?: string;
-}
-
-/** The ids in the current favourites list, for the cards' favourite mark. */
-export function useFavoriteIds(): ReadonlySet<RecordId> {
-  const products = useAppSelector(listSelectors.currentFavoriteList)?.products;
-  return useMemo(
-    () =>
-      new Set(
-        (Array.isArray(products) ? products : [])
-          .map((product) => product?.id)
-          .filter((id): id is RecordId => id != null),
-      ),
-    [products],
-  );
 }
 
 const idKey = (product: ProductRecord) => `product_${String(product?.id)}`;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sizedImageUrl } from '../api/images';
 import { type ShopRecord, textOf } from '../api/records';
-import { useOpenRoute } from '../app/navigation/openRoute';
+import { useOpenRoute } from '../navigation/openRoute';
 import { colors, fonts, Icon } from '../theme';
 import { hasAmount, priceText, shopBasePriceText } from './productTexts';
 

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { recordsOf, type ShopRecord } from '../api/records';
+import { uniqueKeys } from '../lib/listKeys';
 import { colors, fonts } from '../theme';
 import { Divider } from './Divider';
-import { uniqueKeys } from './listKeys';
 import { ShopCard } from './ShopCard';
 
 export interface ShopRowProps {

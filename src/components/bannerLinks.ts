@@ -1,7 +1,7 @@
 import { useLinkTo } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { linkingPrefixes } from '../app/navigation/linking';
+import { linkingPrefixes } from '../navigation/linking';
 import { openWebUrl, webUrlOf } from '../platform/webLinks';
 
 /** Where a banner's link leads: a path of the app's own links, a web address, or nowhere. */

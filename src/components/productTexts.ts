@@ -1,5 +1,5 @@
-import { format_price } from '../api/format';
 import { type BaseUnitType, textOf } from '../api/records';
+import { format_price } from '../lib/format';
 
 /** The offer fields that price texts are made from, on a product, a variant or a shop entry. */
 export interface PricedRecord {

@@ -1,5 +1,5 @@
-import { uuidv4 } from '../api/appUtils';
-import { get_data, save_data } from '../api/storage';
+import { get_data, save_data } from './storage';
+import { uuidv4 } from './uuid';
 
 const INSTALLATION_ID_KEY = 'installation_id';
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppUtils, isObjectNullOrOlderThan, uuidv4 } from '../appUtils';
+import { uuidv4 } from '../../platform/uuid';
+import { AppUtils, isObjectNullOrOlderThan } from '../appUtils';
 
 const MINUTE = 60 * 1000;
 

@@ -12,7 +12,7 @@ import { bannerTarget } from '../bannerLinks';
 import { CollectionSection, type CollectionSectionProps } from '../CollectionSection';
 
 const mockOpenRoute = jest.fn();
-jest.mock('../../app/navigation/openRoute', () => ({ useOpenRoute: () => mockOpenRoute }));
+jest.mock('../../navigation/openRoute', () => ({ useOpenRoute: () => mockOpenRoute }));
 
 // Jest's window is 750 points wide.
 const W = 750;

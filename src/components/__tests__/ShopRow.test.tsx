@@ -8,7 +8,7 @@ import { ShopCard } from '../ShopCard';
 import { ShopRow, stripPosition } from '../ShopRow';
 
 const mockOpenRoute = jest.fn();
-jest.mock('../../app/navigation/openRoute', () => ({ useOpenRoute: () => mockOpenRoute }));
+jest.mock('../../navigation/openRoute', () => ({ useOpenRoute: () => mockOpenRoute }));
 
 async function draw(ui: React.ReactElement) {
   renderWithProviders(ui);

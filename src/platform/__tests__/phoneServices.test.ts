@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
+import { timeAgo } from '../../lib/relativeTime';
 import { checkPermission, permissionStateOf, requestPermission } from '../permissions';
-import { timeAgo } from '../relativeTime';
 import { openSystemSettings } from '../systemSettings';
 
 // The phone's notification service, recording what it is asked.

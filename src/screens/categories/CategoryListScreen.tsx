@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CategoryRecord } from '../../api/records';
-import { useOpenRoute } from '../../app/navigation/openRoute';
 import { CategoryTile } from '../../components/CategoryTile';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { useAppSelector } from '../../store';
 import { colors } from '../../theme';
 

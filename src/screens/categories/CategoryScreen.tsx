@@ -13,10 +13,10 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
-import { useOpenRoute } from '../../app/navigation/openRoute';
-import { routeKeyFor, type StackRouteParams } from '../../app/navigation/routes';
-import { useFavoriteIds } from '../../components/ResultGrid';
+import { useOpenRoute } from '../../navigation/openRoute';
+import { routeKeyFor, type StackRouteParams } from '../../navigation/routes';
 import { type RootState, useAppDispatch, useAppSelector } from '../../store';
+import { useFavoriteIds } from '../../store/lists';
 import { productOperations } from '../../store/product';
 import { CategoryPickerSheet } from './CategoryPickerSheet';
 import { CategoryView } from './CategoryView';

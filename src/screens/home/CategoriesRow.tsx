@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CategoryRecord } from '../../api/records';
-import { useOpenRoute } from '../../app/navigation/openRoute';
 import { CategoryTile } from '../../components/CategoryTile';
-import { uniqueKeys } from '../../components/listKeys';
+import { uniqueKeys } from '../../lib/listKeys';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { colors, fonts } from '../../theme';
 
 /**

@@ -13,9 +13,9 @@ import {
 
 import { type HomeSectionRecord, textOf } from '../../api/records';
 import { CollectionSection } from '../../components/CollectionSection';
-import { uniqueKeys } from '../../components/listKeys';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ShopRow } from '../../components/ShopRow';
+import { uniqueKeys } from '../../lib/listKeys';
 import { colors, fonts, Icon } from '../../theme';
 import { CategoriesRow } from './CategoriesRow';
 import { FeedFlashList } from './FeedFlashList';

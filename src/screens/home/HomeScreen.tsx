@@ -2,10 +2,10 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, AppState, Easing } from 'react-native';
 
-import { openRoute } from '../../app/navigation/openRoute';
-import { AccountSheets } from '../../components/AccountSheets';
+import { openRoute } from '../../navigation/openRoute';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
+import { AccountSheets } from '../user/AccountSheets';
 import { AfterFirstPaint } from './AfterFirstPaint';
 import { endOfFeedStep, EndReloadGate } from './endOfFeed';
 import { createFeedMotion } from './feedMotion';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { isSameRecord, type ProductRecord } from '../../api/records';
-import { openRoute } from '../../app/navigation/openRoute';
+import { openRoute } from '../../navigation/openRoute';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { listSelectors } from '../../store/lists/selectors';
 import { productOperations } from '../../store/product';

@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { StackRouteParams } from '../../app/navigation/routes';
+import type { StackRouteParams } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { HtmlView } from './HtmlView';
 

@@ -4,15 +4,15 @@ import type { ScrollView, StyleProp, ViewStyle } from 'react-native';
 
 import { loadProduct } from '../../api/client';
 import type { OptionGroup, OptionRecord, ProductRecord, RecordId } from '../../api/records';
-import { useOpenRoute } from '../../app/navigation/openRoute';
-import type { StackRouteParams } from '../../app/navigation/routes';
-import { AccountSheets } from '../../components/AccountSheets';
+import { useOpenRoute } from '../../navigation/openRoute';
+import type { StackRouteParams } from '../../navigation/routes';
 import { reportError } from '../../platform/errorReporting';
 import { openWebUrl } from '../../platform/webLinks';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { commonOperations } from '../../store/common';
 import { listOperations, listSelectors } from '../../store/lists';
 import { productActions, productOperations } from '../../store/product';
+import { AccountSheets } from '../user/AccountSheets';
 import { ProductDetailPage } from './ProductDetailPage';
 import { productShareContent } from './productShare';
 import { currentShopUrl, initialSelection, type OptionId, selectOption } from './variants';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
-import type { StackRouteParams } from '../../app/navigation/routes';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
+import type { StackRouteParams } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
 import { colors } from '../../theme';

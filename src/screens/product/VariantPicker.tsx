@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type OptionGroup, type OptionRecord, type ProductRecord, textOf } from '../../api/records';
-import { uniqueKeys } from '../../components/listKeys';
+import { uniqueKeys } from '../../lib/listKeys';
 import { colors, fonts, Icon } from '../../theme';
 import { ListSheet, type ListSheetHandle } from './ListSheet';
 import { SheetOptionRow } from './SheetOptionRow';

@@ -1,5 +1,5 @@
-import { number_format } from '../../api/format';
 import type { NutritionValue } from '../../api/records';
+import { number_format } from '../../lib/format';
 
 /** Icon of the well-known nutrition keys: glyph and size in points. */
 export const NUTRITION_ICONS: Record<string, { glyph: string; size: number }> = {

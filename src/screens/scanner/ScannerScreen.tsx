@@ -10,8 +10,8 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ProductRecord } from '../../api/records';
-import { useOpenRoute } from '../../app/navigation/openRoute';
-import { routeKeyFor } from '../../app/navigation/routes';
+import { useOpenRoute } from '../../navigation/openRoute';
+import { routeKeyFor } from '../../navigation/routes';
 import { type BarcodeRead, BarcodeScanner, type CameraState } from '../../platform/barcodeScanner';
 import { openSystemSettings } from '../../platform/systemSettings';
 import { type RootState, useAppDispatch, useAppSelector } from '../../store';

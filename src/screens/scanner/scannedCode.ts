@@ -1,4 +1,4 @@
-import { isValidBarcode, upcEToUpcA } from '../../api/barcode';
+import { isValidBarcode, upcEToUpcA } from '../../lib/barcode';
 import type { BarcodeRead } from '../../platform/barcodeScanner';
 
 /**

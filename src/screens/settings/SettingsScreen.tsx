@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOpenRoute } from '../../app/navigation/openRoute';
 import { MenuItem } from '../../components/MenuItem';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { helpOperations } from '../../store/help';
 import { colors } from '../../theme';

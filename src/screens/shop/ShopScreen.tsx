@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 
-import { useOpenRoute } from '../../app/navigation/openRoute';
-import type { StackRouteParams } from '../../app/navigation/routes';
+import { useOpenRoute } from '../../navigation/openRoute';
+import type { StackRouteParams } from '../../navigation/routes';
 import { useAppDispatch } from '../../store';
 import { commonOperations } from '../../store/common';
 import { shopShareContent } from './shopShare';

@@ -4,10 +4,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
-import { useOpenRoute } from '../../app/navigation/openRoute';
-import { routeKeyFor } from '../../app/navigation/routes';
 import { Divider } from '../../components/Divider';
 import { ProductHistoryItem, productKeysOf } from '../../components/HistoryItem';
+import { useOpenRoute } from '../../navigation/openRoute';
+import { routeKeyFor } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
 import { colors, fonts, Icon } from '../../theme';

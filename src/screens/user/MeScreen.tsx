@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 
-import { useOpenRoute } from '../../app/navigation/openRoute';
-import { AccountSheets, type AccountSheetsHandle } from '../../components/AccountSheets';
 import { accountsEnabled } from '../../config';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { helpOperations } from '../../store/help';
 import { userOperations } from '../../store/user';
 import { colors } from '../../theme';
 import { firstWordOf, isSignedIn, nameOf, publicPageUrl } from './account';
+import { AccountSheets, type AccountSheetsHandle } from './AccountSheets';
 import { type MeAccount, MeView } from './MeView';
 
 /** A web page of the public host; the menu does not wait for it to open. */

@@ -1,4 +1,5 @@
 export { listActions } from './actions';
+export { useFavoriteIds } from './hooks';
 export { listOperations } from './operations';
 export { defaultFavoriteList, initialState, reducer } from './reducer';
 export { listSelectors } from './selectors';

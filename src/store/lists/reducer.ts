@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { uuidv4 } from '../../api/appUtils';
+import { uuidv4 } from '../../platform/uuid';
 import { listActions } from './actions';
 import type { FavoriteList, ListsState } from './types';
 

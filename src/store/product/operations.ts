@@ -1,4 +1,3 @@
-import { isValidBarcode } from '../../api/barcode';
 import {
   cancelSearch,
   loadCategories,
@@ -17,6 +16,7 @@ import {
   isSameRecord,
   type ProductRecord,
 } from '../../api/records';
+import { isValidBarcode } from '../../lib/barcode';
 import { reportError } from '../../platform/errorReporting';
 import type { AppThunk } from '../store';
 import { productActions as A } from './actions';

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, AppState, type AppStateStatus, Text } from 'react-native';
 
-import type { StackRouteParams } from '../../../app/navigation/routes';
 import { config } from '../../../config';
+import type { StackRouteParams } from '../../../navigation/routes';
 import {
   clearRequestLog,
   describeWithServer,

@@ -13,8 +13,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import type { KeyedParams } from '../../../app/navigation/routes';
 import { config } from '../../../config';
+import type { KeyedParams } from '../../../navigation/routes';
 import { INVALID_BARCODE_MESSAGE } from '../../../store/product/operations';
 import {
   describeWithServer,

@@ -9,7 +9,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { KeyedParams } from '../../../app/navigation/routes';
+import type { KeyedParams } from '../../../navigation/routes';
 import type { AppStore } from '../../../store';
 import { type ProviderOptions, renderWithProviders } from '../../../test/render';
 

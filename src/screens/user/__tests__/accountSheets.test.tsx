@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createRef } from 'react';
 
 import { signUp } from '../../../api/client';
-import { AccountSheets, type AccountSheetsHandle } from '../../../components/AccountSheets';
 import { config } from '../../../config';
 import type { AppStore, RootState } from '../../../store';
 import { SIGN_IN_FAILED, userActions } from '../../../store/user';
 import { describeWithServer, requestLog, sentMails } from '../../../test/catalogue';
 import { type PreloadedState, renderWithProviders } from '../../../test/render';
+import { AccountSheets, type AccountSheetsHandle } from '../AccountSheets';
 import { ForgotPasswordSheet } from '../ForgotPasswordSheet';
 import { SignInSheet } from '../SignInSheet';
 import { SignUpSheet } from '../SignUpSheet';

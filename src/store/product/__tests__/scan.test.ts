@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage_keys } from '../../../api/appUtils';
-import { get_data } from '../../../api/storage';
 import { config } from '../../../config';
+import { get_data } from '../../../platform/storage';
 import { describeWithServer, requestLog, unreachableBackend } from '../../../test/catalogue';
 import type { RootState } from '../../rootReducer';
 import { type AppStore, createAppStore } from '../../store';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppSelector } from '../../store';
-import { listSelectors } from '../../store/lists';
-import { colors, fonts, type GlyphName, Icon } from '../../theme';
+import { useAppSelector } from '../store';
+import { listSelectors } from '../store/lists';
+import { colors, fonts, type GlyphName, Icon } from '../theme';
 
 /** Glyph by route name; the view also knows routes that are not tabs here. */
 const tabGlyphs: Record<string, GlyphName> = {

@@ -5,22 +5,22 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { config } from '../../../config';
-import { listActions } from '../../../store/lists';
-import { productActions } from '../../../store/product';
-import { type PreloadedState, renderWithProviders } from '../../../test/render';
-import { linking } from '../linking';
+import { config } from '../../config';
+import { linking } from '../../navigation/linking';
+import { navigationRef } from '../../navigation/navigationRef';
+import { type OpenRequest, openRoute } from '../../navigation/openRoute';
+import { listActions } from '../../store/lists';
+import { productActions } from '../../store/product';
+import { type PreloadedState, renderWithProviders } from '../../test/render';
 import { MainTabs } from '../MainTabs';
-import { navigationRef } from '../navigationRef';
-import { type OpenRequest, openRoute } from '../openRoute';
 
 // Each stand-in screen hands out its navigation, so a test can open routes the way a screen does.
 const mockNavigations: Record<string, NavigationProp<ParamListBase>> = {};
-jest.mock('../screens', () => {
+jest.mock('../screenComponents', () => {
   const React = require('react');
   const { View } = require('react-native');
   const { useNavigation, useRoute } = require('@react-navigation/native');
-  const { stackScreens } = require('../routes');
+  const { stackScreens } = require('../../navigation/routes');
   const names = new Set<string>(Object.values(stackScreens as Record<string, string[]>).flat());
   return {
     screenComponents: Object.fromEntries(

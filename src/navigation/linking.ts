@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { config } from '../../config';
+import { config } from '../config';
 import type { LinkedProductRecord, MainTabParamList } from './routes';
 
 export const linkingPrefixes = [

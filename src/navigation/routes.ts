@@ -6,7 +6,7 @@ import type {
   HomeSectionRecord,
   ProductRecord,
   ShopRecord,
-} from '../../api/records';
+} from '../api/records';
 
 /**
  * A caller-made key (see `routeKeyFor`) travels in the params: a stack screen's id is its key,

@@ -3,16 +3,16 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { colors, fonts } from '../../theme';
-import { HeaderBack } from './HeaderBack';
 import {
   type KeyedParams,
   type StackRouteName,
   type StackRouteParams,
   stackScreens,
   type TabName,
-} from './routes';
-import { screenComponents } from './screens';
+} from '../navigation/routes';
+import { colors, fonts } from '../theme';
+import { HeaderBack } from './HeaderBack';
+import { screenComponents } from './screenComponents';
 
 const Stack = createNativeStackNavigator<StackRouteParams>();
 

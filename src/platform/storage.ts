@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { reportError } from '../platform/errorReporting';
+import { reportError } from './errorReporting';
 
 /**
  * Key-value storage with one failure convention: nothing throws; a failure is reported and

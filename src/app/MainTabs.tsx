@@ -3,10 +3,10 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 
-import { useAppSelector } from '../../store';
-import { listSelectors } from '../../store/lists';
-import { tabRoutesWithStacks } from './navigationRef';
-import type { MainTabParamList, TabName } from './routes';
+import { tabRoutesWithStacks } from '../navigation/navigationRef';
+import type { MainTabParamList, TabName } from '../navigation/routes';
+import { useAppSelector } from '../store';
+import { listSelectors } from '../store/lists';
 import { CategoriesStack, FavoritesStack, MeStack, SearchStack } from './stacks';
 import { TabIcon } from './TabIcon';
 

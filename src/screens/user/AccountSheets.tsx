@@ -1,11 +1,11 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { type Ref, useImperativeHandle, useRef } from 'react';
 
-import { ForgotPasswordSheet } from '../screens/user/ForgotPasswordSheet';
-import { SignInSheet } from '../screens/user/SignInSheet';
-import { SignUpSheet } from '../screens/user/SignUpSheet';
-import { useAppDispatch } from '../store';
-import { userOperations } from '../store/user';
+import { useAppDispatch } from '../../store';
+import { userOperations } from '../../store/user';
+import { ForgotPasswordSheet } from './ForgotPasswordSheet';
+import { SignInSheet } from './SignInSheet';
+import { SignUpSheet } from './SignUpSheet';
 
 /** What a host may do with its sheets. */
 export interface AccountSheetsHandle {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, Icon } from '../../theme';
+import { colors, fonts, Icon } from '../theme';
 
 interface HeaderBackProps {
   label?: string;

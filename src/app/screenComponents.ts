@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { deferred } from '../../platform/deferred';
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import type { StackRouteName } from './routes';
+import type { StackRouteName } from '../navigation/routes';
+import { deferred } from '../platform/deferred';
+import { HomeScreen } from '../screens/home/HomeScreen';
 
 // Only the home screen is drawn at a start without a link: the others load later (`deferred`),
 // so the first download of the web app does not carry them.
