@@ -1,126 +1,154 @@
-// Runs the journeys in e2e/journeys against the web export, served on 127.0.0.1 together with
-// a real catalogue server, in headless Chromium.
+// Runs the journeys in e2e/journeys against the web export, in headless Chromium, several at a
+// time: each worker (e2e/lib/worker.mjs) has its own catalogue server, report sink and browser,
+// and all of them serve one export (see e2e/lib/addresses.mjs for how its one backend address
+// reaches each worker's own server).
 //   node e2e/run.mjs [name-filter...]
 // Settings: CHROMIUM_PATH (else chromium on PATH), E2E_DIST_DIR (export folder, default dist/;
-// separate folders let two runs share a checkout), E2E_SKIP_EXPORT=1 to reuse the export.
+// separate folders let two runs share a checkout), E2E_SKIP_EXPORT=1 to reuse the export,
+// E2E_WORKERS (how many journeys run at once; default half the cores, at most 6).
 //
-// A journey gets `ctx`: appUrl, apiUrl, assert, newPage(contextOptions?) (a 390×844 page, in a
-// context of its own; options such as `permissions` go to Playwright's newContext), shot(page,
-// name), and stopServer() / startServer() to take the catalogue server down and bring it back on
-// the same port (the export keeps its API_HOST). A restarted server starts from the seed again,
-// with a new request log. A server a journey left stopped is started again before the next
-// journey. launchBrowser(args) starts a browser of the journey's own with further Chromium flags
-// (e.g. a fake camera), whose newPage(contextOptions?) gives pages like ctx.newPage; the harness
-// closes it after the journey.
-import assert from 'node:assert/strict';
-import { mkdirSync, readdirSync } from 'node:fs';
+// A journey gets `ctx`: appUrl, apiUrl (the backend address of the export), assert,
+// newPage(contextOptions?) (a 390×844 page, in a context of its own; options such as
+// `permissions` go to Playwright's newContext), shot(page, name), and stopServer() /
+// startServer() to take its catalogue server down and bring it back on the same address. A
+// restarted server starts from the seed again, with a new request log. A server a journey left
+// stopped is started again before the next journey. launchBrowser(args) starts a browser of the
+// journey's own with further Chromium flags (e.g. a fake camera), whose newPage(contextOptions?)
+// gives pages like ctx.newPage; the harness closes it after the journey.
+import { fork } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium, launchArgs } from './lib/browser.mjs';
-import { startRestartableCatalogue } from './lib/catalogue.mjs';
-import { exportedCataloguePort, exportWeb, root } from './lib/export.mjs';
-import { serveStatic } from './lib/static.mjs';
+import { freePort } from './lib/addresses.mjs';
+import {
+  accountsDistDir,
+  exportAccountsWeb,
+  exportedCataloguePort,
+  exportedReportsOrigin,
+  exportWeb,
+  root,
+} from './lib/export.mjs';
 
 const distDir = path.resolve(root, process.env.E2E_DIST_DIR || 'dist');
 const artifactsDir = path.join(root, 'e2e', 'artifacts');
+const durationsFile = path.join(artifactsDir, 'durations.json');
 const filters = process.argv.slice(2);
 
 async function loadJourneys() {
   const dir = path.join(root, 'e2e', 'journeys');
-  const files = readdirSync(dir)
-    .filter((file) => file.endsWith('.mjs'))
-    .sort();
   const journeys = [];
-  for (const file of files) {
-    const journey = (await import(pathToFileURL(path.join(dir, file)).href)).default;
-    if (filters.length === 0 || filters.some((filter) => journey.name.includes(filter))) {
-      journeys.push(journey);
+  for (const file of readdirSync(dir)
+    .filter((name) => name.endsWith('.mjs'))
+    .sort()) {
+    const full = path.join(dir, file);
+    const { name } = (await import(pathToFileURL(full).href)).default;
+    if (filters.length === 0 || filters.some((filter) => name.includes(filter))) {
+      journeys.push({
+        file: full,
+        name,
+        needsAccounts: readFileSync(full, 'utf8').includes('exportWithAccounts'),
+      });
     }
   }
   return journeys;
 }
 
-async function main() {
-  const executablePath = findChromium();
-  mkdirSync(artifactsDir, { recursive: true });
-  const journeys = await loadJourneys();
-  const reuseExport = process.env.E2E_SKIP_EXPORT === '1';
-  // A reused export talks to the port it was built for.
-  const server = await startRestartableCatalogue(
-    { REQUEST_LOG: '1' },
-    reuseExport ? exportedCataloguePort(distDir) : '0',
-  );
-  let web;
-  let browser;
-  let failures = 0;
+/** The slowest journeys of the last run go first, so that no worker is left with a long one at the end. */
+function longestFirst(journeys) {
+  let last = {};
   try {
-    if (!reuseExport) exportWeb(distDir, server.url);
-    web = await serveStatic(distDir);
-    browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
-    for (const journey of journeys) {
-      const contexts = [];
-      const ownBrowsers = [];
-      const pageErrors = [];
-      const openPage = async (onBrowser, options = {}) => {
-        const context = await onBrowser.newContext({
-          viewport: { width: 390, height: 844 },
-          ...options,
-        });
-        contexts.push(context);
-        // Lets the app hand its store to the journey (see AppRoot).
-        await context.addInitScript(() => {
-          window.__blattgutJourney = true;
-        });
-        const page = await context.newPage();
-        page.on('pageerror', (error) => pageErrors.push(error));
-        return page;
-      };
-      const ctx = {
-        appUrl: web.url,
-        apiUrl: server.url,
-        assert,
-        stopServer: () => server.stop(),
-        startServer: () => server.start(),
-        newPage: (options) => openPage(browser, options),
-        async launchBrowser(args = []) {
-          const own = await chromium.launch({
-            executablePath,
-            headless: true,
-            args: [...launchArgs(), ...args],
-          });
-          ownBrowsers.push(own);
-          return { newPage: (options) => openPage(own, options) };
-        },
-        async shot(page, name) {
-          const file = path.join(artifactsDir, `${name}.png`);
-          await page.screenshot({ path: file });
-          return file;
-        },
-      };
-      const started = Date.now();
-      try {
-        await journey.run(ctx);
-        assert.deepEqual(pageErrors.map(String), [], 'the page threw');
-        console.log(`ok   ${journey.name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        failures += 1;
-        console.log(`FAIL ${journey.name}\n${error?.stack ?? error}`);
-      } finally {
-        await Promise.all(contexts.map((context) => context.close()));
-        await Promise.all(ownBrowsers.map((own) => own.close()));
-        await server.start();
-      }
-    }
-  } finally {
-    await browser?.close();
-    await web?.close();
-    await server.stop();
+    last = JSON.parse(readFileSync(durationsFile, 'utf8'));
+  } catch {
+    // first run here: in file order
   }
-  console.log(`${journeys.length - failures} of ${journeys.length} journeys passed`);
-  if (journeys.length === 0 || failures > 0) process.exitCode = 1;
+  return [...journeys].sort((a, b) => (last[b.name] ?? 0) - (last[a.name] ?? 0));
+}
+
+/** The export (and the one with accounts, when a journey needs it) and the addresses they talk to. */
+async function prepareExports(journeys) {
+  const reuse = process.env.E2E_SKIP_EXPORT === '1';
+  const api = `http://127.0.0.1:${reuse ? exportedCataloguePort(distDir) : await freePort()}`;
+  let reports = reuse ? exportedReportsOrigin() : null;
+  if (!reuse) exportWeb(distDir, api);
+  if (
+    journeys.some((journey) => journey.needsAccounts) &&
+    !(reuse && reports && existsSync(accountsDistDir()))
+  ) {
+    reports = `http://127.0.0.1:${await freePort()}`;
+    exportAccountsWeb(api, reports);
+  }
+  return { api, reports: reports ?? `http://127.0.0.1:${await freePort()}` };
+}
+
+function startWorker(shared) {
+  return fork(path.join(root, 'e2e', 'lib', 'worker.mjs'), [], {
+    env: {
+      ...process.env,
+      E2E_SHARED_API: shared.api,
+      E2E_SHARED_REPORTS: shared.reports,
+      E2E_WORKER_DIST: distDir,
+      E2E_ARTIFACTS: artifactsDir,
+    },
+  });
+}
+
+async function main() {
+  mkdirSync(artifactsDir, { recursive: true });
+  const journeys = longestFirst(await loadJourneys());
+  const shared = await prepareExports(journeys);
+  const defaultWorkers = Math.min(6, Math.max(1, Math.floor(os.availableParallelism() / 2)));
+  const workerCount = Math.min(journeys.length, Number(process.env.E2E_WORKERS) || defaultWorkers);
+  const queue = [...journeys];
+  const results = [];
+  const durations = {};
+  const started = Date.now();
+
+  await Promise.all(
+    Array.from(
+      { length: workerCount },
+      () =>
+        new Promise((resolve) => {
+          const worker = startWorker(shared);
+          let current = null;
+          const next = () => {
+            current = queue.shift() ?? null;
+            if (current) worker.send({ type: 'run', file: current.file });
+            else worker.send({ type: 'stop' });
+          };
+          worker.on('message', (message) => {
+            if (message.type === 'done') {
+              results.push(message);
+              durations[message.name] = message.ms;
+              console.log(
+                message.ok
+                  ? `ok   ${message.name} (${message.ms} ms)`
+                  : `FAIL ${message.name}\n${message.error}`,
+              );
+            }
+            next();
+          });
+          worker.on('exit', (code) => {
+            if (current && !results.some((result) => result.file === current.file)) {
+              results.push({ file: current.file, name: current.name, ok: false });
+              console.log(`FAIL ${current.name}\nits worker ended with code ${code}`);
+            }
+            resolve();
+          });
+        }),
+    ),
+  );
+
+  writeFileSync(durationsFile, JSON.stringify(durations, null, 2));
+  const failed = results.filter((result) => !result.ok).length;
+  const passed = results.length - failed;
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(
+    `${passed} of ${journeys.length} journeys passed in ${workerCount} workers (${seconds} s)`,
+  );
+  console.log(`journeys: ${passed} passed, ${journeys.length - passed} failed`);
+  if (journeys.length === 0 || passed < journeys.length) process.exitCode = 1;
 }
 
 main().catch((error) => {

@@ -3,8 +3,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startReportSink } from './reports.mjs';
-
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
@@ -60,21 +58,50 @@ export function exportedCataloguePort(distDir) {
   }
 }
 
-let accounts = null;
+/** The export with the account sheets on: "<E2E_DIST_DIR or dist>-accounts". */
+export const accountsDistDir = () =>
+  path.resolve(root, `${process.env.E2E_DIST_DIR || 'dist'}-accounts`);
+
+const REPORTS_PORT_FILE = '.reports-port';
 
 /**
- * The export with the account sheets on ("<E2E_DIST_DIR or dist>-accounts"), built once per run
- * for every journey that needs it. Its error reports go to a sink on this machine (`reports`), so
- * journeys can read what a report carries; the sink's host is in the page's policy like a real
- * reporting host.
+ * Builds the export with the account sheets on, talking to the backend at `apiUrl` and sending
+ * its error reports to a sink on this machine at `reportsOrigin`, which is in the page's policy
+ * like a real reporting host.
+ */
+export function exportAccountsWeb(apiUrl, reportsOrigin) {
+  const dir = accountsDistDir();
+  const dsn = reportsDsn(reportsOrigin);
+  exportWeb(dir, apiUrl, { ACCOUNTS_ENABLED: '1', ERROR_REPORTING_DSN: dsn });
+  writeFileSync(path.join(dir, REPORTS_PORT_FILE), new URL(reportsOrigin).port);
+}
+
+/** The report sink's origin that the export with accounts was built for, or null. */
+export function exportedReportsOrigin() {
+  try {
+    const port = readFileSync(path.join(accountsDistDir(), REPORTS_PORT_FILE), 'utf8').trim();
+    return `http://127.0.0.1:${port}`;
+  } catch {
+    return null;
+  }
+}
+
+export const reportsDsn = (origin) => `http://journey@${new URL(origin).host}/1`;
+
+let accounts = null;
+
+/** Set by the journeys' worker: the export with accounts and this worker's report sink. */
+export function provideAccountsExport(value) {
+  accounts = value;
+}
+
+/**
+ * The export with the account sheets on, built once per run by the runner for every journey
+ * that needs it. Its error reports reach the journey's own sink (`reports`), so journeys can
+ * read what a report carries.
  */
 export async function exportWithAccounts(apiUrl) {
-  if (accounts && accounts.apiUrl !== apiUrl) throw new Error('one export with accounts per run');
-  if (!accounts) {
-    const reports = await startReportSink();
-    const dir = path.resolve(root, `${process.env.E2E_DIST_DIR || 'dist'}-accounts`);
-    exportWeb(dir, apiUrl, { ACCOUNTS_ENABLED: '1', ERROR_REPORTING_DSN: reports.dsn });
-    accounts = { apiUrl, dir, reports };
-  }
+  if (!accounts) throw new Error('this run built no export with accounts');
+  if (accounts.apiUrl !== apiUrl) throw new Error('one export with accounts per run');
   return accounts;
 }
