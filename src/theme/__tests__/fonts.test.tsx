@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import { reportError } from '../../platform/errorReporting';
 import { fontAssets, fonts, useAppFonts } from '../fonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 jest.mock('../../platform/errorReporting', () => ({ reportError: jest.fn() }));
 
 const useFontsMock = jest.mocked(useFonts);
