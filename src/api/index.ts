@@ -24,10 +24,11 @@ export {
   resetPassword,
   search,
   sendFeedback,
+  sendTrackingEvent,
   signIn,
   signUp,
+  track,
 } from './client';
 export { API_CLIENT, API_HEADERS, ENDPOINTS } from './endpoints';
 export { CANCEL_MESSAGE, type ErrorRecord, toErrorRecord } from './errors';
 export * from './records';
-export { sendTrackingEvent, track } from './tracking';

@@ -5,7 +5,6 @@ import { Animated, AppState, Easing } from 'react-native';
 import { openRoute } from '../../navigation/openRoute';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
-import { AccountSheets } from '../user/AccountSheets';
 import { AfterFirstPaint } from './AfterFirstPaint';
 import { endOfFeedStep, EndReloadGate } from './endOfFeed';
 import { createFeedMotion } from './feedMotion';
@@ -139,7 +138,6 @@ export function HomeScreen() {
           <SearchOverlay navigation={navigation} />
         </AfterFirstPaint>
       }
-      hosted={<AccountSheets />}
     />
   );
 }

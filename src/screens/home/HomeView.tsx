@@ -38,8 +38,6 @@ export interface HomeViewProps {
   onScan?: () => void;
   /** The search overlay, raised over the feed while the field is in use. */
   overlay: ReactNode;
-  /** Drawn in every state: the account sheets and the introduction. */
-  hosted: ReactNode;
 }
 
 export function HomeView({
@@ -57,7 +55,6 @@ export function HomeView({
   onSearching,
   onScan,
   overlay,
-  hosted,
 }: HomeViewProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -147,7 +144,6 @@ export function HomeView({
           <Animated.View style={[styles.overlay, overlayStyle]}>{overlay}</Animated.View>
         ) : null}
       </View>
-      {hosted}
     </View>
   );
 }

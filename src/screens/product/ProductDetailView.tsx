@@ -12,7 +12,6 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { commonOperations } from '../../store/common';
 import { listOperations, listSelectors } from '../../store/lists';
 import { productActions, productOperations } from '../../store/product';
-import { AccountSheets } from '../user/AccountSheets';
 import { ProductDetailPage } from './ProductDetailPage';
 import { productShareContent } from './productShare';
 import { currentShopUrl, initialSelection, type OptionId, selectOption } from './variants';
@@ -143,28 +142,25 @@ export function ProductDetailView({
   };
 
   return (
-    <>
-      <ProductDetailPage
-        product={displayed}
-        selection={selection}
-        isLoadingDetails={page.isLoadingDetails}
-        isContentShown={page.isContentShown}
-        isFavorite={isFavorite}
-        viewStyle={viewStyle}
-        scrollRef={scroll}
-        testID={testID}
-        onSelect={onSelect}
-        onShare={onShare}
-        onToggleFavorite={onToggleFavorite}
-        onClose={onClose}
-        onOpenShop={(shop) => openRoute({ name: 'Shop', params: { shop } })}
-        onOpenDescription={() =>
-          openRoute({ name: 'ProductDescription', params: { product: displayed } })
-        }
-        onOpenShopLink={() => void openWebUrl(currentShopUrl(displayed, selection))}
-      />
-      <AccountSheets />
-    </>
+    <ProductDetailPage
+      product={displayed}
+      selection={selection}
+      isLoadingDetails={page.isLoadingDetails}
+      isContentShown={page.isContentShown}
+      isFavorite={isFavorite}
+      viewStyle={viewStyle}
+      scrollRef={scroll}
+      testID={testID}
+      onSelect={onSelect}
+      onShare={onShare}
+      onToggleFavorite={onToggleFavorite}
+      onClose={onClose}
+      onOpenShop={(shop) => openRoute({ name: 'Shop', params: { shop } })}
+      onOpenDescription={() =>
+        openRoute({ name: 'ProductDescription', params: { product: displayed } })
+      }
+      onOpenShopLink={() => void openWebUrl(currentShopUrl(displayed, selection))}
+    />
   );
 }
 

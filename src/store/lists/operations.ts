@@ -1,5 +1,5 @@
+import { track, trackInBackground } from '../../api/client';
 import { isSameRecord, type ProductRecord } from '../../api/records';
-import { track, trackInBackground } from '../../api/tracking';
 import { commonOperations } from '../common';
 import type { AppThunk } from '../store';
 import { listActions } from './actions';

@@ -62,7 +62,6 @@ describe('HomeView', () => {
     onSubmit: jest.fn(),
     onSearching: jest.fn(),
     overlay: <Text>overlay</Text>,
-    hosted: <Text>sheets</Text>,
   };
 
   it('shows the error notice below the feed only while the feed has an error', () => {
@@ -98,7 +97,6 @@ describe('HomeView', () => {
       content !== 'blank',
     );
     expect(screen.queryByText('overlay') !== null).toBe(content !== 'blank');
-    expect(screen.getByText('sheets')).toBeOnTheScreen();
   });
 });
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import * as client from '../../../api/client';
+// Spied where it is defined: the client's index only passes it on.
+import * as catalogue from '../../../api/client/catalogue';
 import type { ProductRecord } from '../../../api/records';
 import * as share from '../../../platform/share';
 import * as webLinks from '../../../platform/webLinks';
@@ -113,7 +114,7 @@ describe('product page with answers held back', () => {
   beforeEach(() => {
     answers = new Map();
     jest
-      .spyOn(client, 'loadProduct')
+      .spyOn(catalogue, 'loadProduct')
       .mockImplementation((id) => new Promise((resolve) => answers.set(id, resolve)));
   });
   afterEach(() => jest.restoreAllMocks());
@@ -202,7 +203,7 @@ describe('product page with answers held back', () => {
     expect(screen.getByText('Gegeben')).toBeTruthy();
     expect(screen.getByText('Wasser')).toBeTruthy();
 
-    jest.spyOn(client, 'loadProduct').mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(catalogue, 'loadProduct').mockRejectedValueOnce(new Error('offline'));
     act(() => showProduct({ id: 4, name: 'Offline' }));
     await act(async () => {});
     expect(screen.getByTestId('product-details-loading')).toBeTruthy();

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
-import * as client from '../../../api/client';
+// Spied where it is defined: the client's index only passes it on.
+import * as catalogue from '../../../api/client/catalogue';
 import type { ProductRecord } from '../../../api/records';
 import { productActions, productOperations } from '../../../store/product';
 import { type PreloadedState, renderWithProviders } from '../../../test/render';
@@ -28,7 +29,7 @@ const reachEnd = () =>
 let search: jest.SpyInstance;
 beforeEach(() => {
   // Each page loads its full record: the same record back, at once.
-  jest.spyOn(client, 'loadProduct').mockImplementation(async (id) => ({
+  jest.spyOn(catalogue, 'loadProduct').mockImplementation(async (id) => ({
     ...products.find((product) => product.id === id),
     ingredients: [{ name: 'Hafer' }],
   }));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 
-import { config } from '../../config';
+import { config } from '../../../config';
 import {
   CATALOGUE_URL,
   clearRequestLog,
@@ -11,18 +11,10 @@ import {
   standInBackend,
   waitForRequests,
   withStandIn,
-} from '../../test/catalogue';
-import {
-  loadHome,
-  loadProduct,
-  prefetchHome,
-  search,
-  sendFeedback,
-  signIn,
-  signUp,
-} from '../client';
-import { CANCEL_MESSAGE } from '../errors';
-import type { ProductRecord } from '../records';
+} from '../../../test/catalogue';
+import { CANCEL_MESSAGE } from '../../errors';
+import type { ProductRecord } from '../../records';
+import { loadHome, loadProduct, prefetchHome, search, sendFeedback, signIn, signUp } from '..';
 
 const SEARCH_PATH = '/api/v1/search/core';
 const lastRequest = async (path: string): Promise<LoggedRequest> => {

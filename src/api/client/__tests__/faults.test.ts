@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { describeWithServer, type Faults, setFaults, withStandIn } from '../../test/catalogue';
+import { describeWithServer, type Faults, setFaults, withStandIn } from '../../../test/catalogue';
 import {
   loadCategories,
   loadHome,
@@ -14,7 +14,7 @@ import {
   sendFeedback,
   signIn,
   signUp,
-} from '../client';
+} from '..';
 import { track } from '../tracking';
 
 const FAULTS: [string, Faults][] = [
