@@ -78,7 +78,7 @@ test('figures', async () => {
   // A burst of 100 actions against a restored store: how many storage writes follow.
   await AsyncStorage.clear();
   const store = createAppStore();
-  const persistor = await startPersistence(store);
+  const persistor = await startPersistence(store).restored;
   await new Promise((resolve) => setTimeout(resolve, 200));
   const before = storageMock.multiSet.mock.calls.length;
   for (let index = 0; index < 100; index += 1) {

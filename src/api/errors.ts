@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 /** The text a superseded search fails with; the search operation recognises it. */
 export const CANCEL_MESSAGE = 'Automatically';
 
-/** A failure as the store keeps it: plain values only, so it survives the saved state. */
+/** A failure as the store keeps it: plain values only, like the rest of the state. */
 export interface ErrorRecord {
   message: string;
   status?: number;

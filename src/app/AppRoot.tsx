@@ -6,7 +6,6 @@ import { LogBox, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppUtils } from '../api/appUtils';
@@ -19,12 +18,12 @@ import { initErrorReporting } from '../platform/errorReporting';
 import { TouchBoundary } from '../platform/TouchBoundary';
 import { ComponentGallery } from '../screens/ComponentGallery';
 import { IntroHost } from '../screens/user/IntroOverlay';
-import { store } from '../store';
+import { startPersistence, store } from '../store';
 import { useAppFonts } from '../theme';
 import { MainTabs } from './MainTabs';
 import { startPath } from './startPath';
 
-const persistor = persistStore(store);
+const { persistor } = startPersistence(store);
 
 // The browser journeys mark their pages before the app loads (window.__blattgutJourney); such a
 // page opened with "?e2e" can reach the store, and with "?e2e=gallery" shows the shared controls.
@@ -49,17 +48,12 @@ const linking = {
 export function AppRoot() {
   const fontsReady = useAppFonts();
 
+  // Once per start.
   useEffect(() => {
     LogBox.ignoreAllLogs(true);
-  });
-
-  useEffect(() => {
     void initErrorReporting(config.ERROR_REPORTING_DSN);
-  }, []);
-
-  useEffect(() => {
     void AppUtils.save_data('cancel_shown', '0');
-  });
+  }, []);
 
   return (
     <Provider store={store}>

@@ -13,16 +13,11 @@ import { useStore } from 'react-redux';
 
 import { reportError } from '../platform/errorReporting';
 import { type RootState, useAppDispatch, useAppSelector } from '../store';
-import { commonOperations, type SnackbarRequest } from '../store/common';
+import { commonOperations } from '../store/common';
 import { colors, fonts } from '../theme';
 
 const DEFAULT_DELAY_MS = 3000;
 const DEFAULT_UNDO_TITLE = 'Rückgängig';
-
-/** A restored request has lost its function; only a function or an action can be run. */
-function isRunnable(undo: SnackbarRequest['undo']): undo is NonNullable<SnackbarRequest['undo']> {
-  return typeof undo === 'function' || (typeof undo === 'object' && typeof undo?.type === 'string');
-}
 
 /** The app's one snackbar: shows the common slice's request and hides it after its delay. */
 export function SnackbarHost() {
@@ -83,7 +78,7 @@ export function SnackbarHost() {
 
   const onUndo = () => {
     const undo = request?.undo;
-    if (isRunnable(undo)) {
+    if (undo) {
       try {
         // Thunks and plain callbacks both run through dispatch.
         dispatch(undo as UnknownAction);

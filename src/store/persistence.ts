@@ -7,11 +7,19 @@ import { secureStore } from '../platform/secureStore';
 import { rootReducer, type RootState, SLICE_NAMES, type SliceName } from './rootReducer';
 
 /**
+ * Only what must outlast the run is saved (`SAVED_FIELDS`): the favourites, the recent products
+ * and queries, the home feed that an offline start shows, the settings, the introduction's
+ * progress and the signed-in user. Everything else (busy flags, error texts, open sheets, the
+ * snackbar, search results) starts from its initial value in every run, so nothing needs
+ * undoing after a restart; a restored slice is its initial state with the saved fields laid over
+ * it, so a field that an older save lacks starts initial too.
+ *
  * The saved state is split into one storage entry per slice ("root:<slice>"), with the user
  * slice kept a second time under "user". The product slice, whose lists of full records make up
  * almost all of the state, goes one entry further: one per field ("root:product/<field>"). This
  * keeps every entry far below the size that phones can read back in one piece, lets a burst of
  * changes rewrite only what changed, and confines a broken entry to its own slice or field.
+ * Entries of fields that are no longer saved are removed when the state is restored.
  *
  * Secret fields (the user's token) never go into these entries: they live in the secure store.
  */
@@ -32,6 +40,40 @@ const secretKey = (slice: SliceName, field: string): string => `${slice}.${field
 const RESTORE_TIMEOUT_MS = 10000;
 
 type SliceRecord = Record<string, unknown>;
+
+type SavedFields = { [S in SliceName]: 'whole' | readonly (keyof RootState[S] & string)[] };
+
+/** What of each slice is saved: all of it ('whole', so fields added later are saved too) or the named fields. */
+const SAVED_FIELDS: SavedFields = {
+  common: [],
+  help: 'whole',
+  lists: ['favoriteLists', 'currentFavoriteListId'],
+  product: [
+    'lastSeen',
+    'lastSearched',
+    'lastScanned',
+    'homeCollections',
+    'homeNextLink',
+    'homeTotal',
+    'categories',
+    'isCategoriesEnabled',
+  ],
+  settings: 'whole',
+  user: ['user'],
+};
+
+const savesNothing = (slice: SliceName): boolean => SAVED_FIELDS[slice].length === 0;
+
+function isSavedField(slice: SliceName, field: string): boolean {
+  const saved = SAVED_FIELDS[slice];
+  if (SECRET_FIELDS[slice]?.includes(field)) return false;
+  return saved === 'whole' || (saved as readonly string[]).includes(field);
+}
+
+/** The fields of a slice value that go into its entries: saved ones, never a secret. */
+function savedFields(slice: SliceName, value: SliceRecord): SliceRecord {
+  return Object.fromEntries(Object.entries(value).filter(([field]) => isSavedField(slice, field)));
+}
 
 function isRecord(value: unknown): value is SliceRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -90,11 +132,12 @@ export function createPersistConfig(): PersistConfig<RootState> {
 
   /**
    * Reads a slice saved one entry per field. A field whose entry cannot be read starts from its
-   * initial value, as a whole slice does whose entry cannot be read.
+   * initial value, as a whole slice does whose entry cannot be read; entries of fields that are
+   * not saved are noted in `unsaved`.
    */
   async function readFieldEntries(
     slice: SliceName,
-    initial: SliceRecord,
+    unsaved: string[],
   ): Promise<ReadOutcome<SliceRecord>> {
     const prefix = fieldPrefix(slice);
     let keys: readonly string[];
@@ -113,20 +156,39 @@ export function createPersistConfig(): PersistConfig<RootState> {
     const anyJson = (_value: unknown): _value is unknown => true;
     for (const key of fieldKeys) {
       const field = key.slice(prefix.length);
+      if (!isSavedField(slice, field)) {
+        unsaved.push(key);
+        continue;
+      }
       const outcome = await readEntry(key, anyJson);
       if ('value' in outcome) value[field] = outcome.value;
-      else if (field in initial) value[field] = initial[field];
     }
     return { value };
   }
 
-  function readSliceEntry(
+  async function readSliceEntry(
     slice: SliceName,
-    initial: SliceRecord,
+    unsaved: string[],
   ): Promise<ReadOutcome<SliceRecord>> {
-    return FIELD_ENTRY_SLICES.has(slice)
-      ? readFieldEntries(slice, initial)
-      : readEntry(sliceKey(slice), isRecord);
+    if (FIELD_ENTRY_SLICES.has(slice)) return readFieldEntries(slice, unsaved);
+    if (savesNothing(slice)) {
+      unsaved.push(sliceKey(slice));
+      return { missing: true };
+    }
+    let outcome = await readEntry(sliceKey(slice), isRecord);
+    if (slice === 'user' && !('value' in outcome))
+      outcome = await readEntry(USER_COPY_KEY, isRecord);
+    return outcome;
+  }
+
+  /** Removes entries that an earlier version saved and this one no longer reads. */
+  async function removeUnsaved(keys: string[]): Promise<void> {
+    if (keys.length === 0) return;
+    try {
+      await AsyncStorage.multiRemove(keys);
+    } catch (error) {
+      reportError(error);
+    }
   }
 
   async function readSecrets(slice: SliceName): Promise<SliceRecord> {
@@ -149,19 +211,18 @@ export function createPersistConfig(): PersistConfig<RootState> {
       SliceName,
       SliceRecord
     >;
+    const unsaved: string[] = [];
     await Promise.all(
       SLICE_NAMES.map(async (slice) => {
-        let outcome = await readSliceEntry(slice, initial[slice]);
-        if (slice === 'user' && !('value' in outcome))
-          outcome = await readEntry(USER_COPY_KEY, isRecord);
+        const outcome = await readSliceEntry(slice, unsaved);
+        const saved = 'value' in outcome ? savedFields(slice, outcome.value) : {};
         const secrets = await readSecrets(slice);
-        if ('value' in outcome) {
-          restored[slice] = { ...outcome.value, ...secrets };
-        } else if (Object.keys(secrets).length > 0) {
-          restored[slice] = { ...initial[slice], ...secrets };
+        if (Object.keys(saved).length > 0 || Object.keys(secrets).length > 0) {
+          restored[slice] = { ...initial[slice], ...saved, ...secrets };
         }
       }),
     );
+    await removeUnsaved(unsaved);
     if (Object.keys(restored).length === 0) return undefined;
     // The reducers freeze what they keep; done here, while the start waits for its fonts, the
     // first action of the first screen need not walk every restored record to do it.
@@ -185,20 +246,6 @@ export function createPersistConfig(): PersistConfig<RootState> {
     return result;
   }
 
-  /**
-   * What of a slice goes into its entry: no secrets, and no snackbar undo, whether a function or
-   * an action record, since it belongs to the run that asked for it.
-   */
-  function savedForm(slice: SliceName, value: SliceRecord): SliceRecord {
-    const saved = { ...value };
-    for (const field of SECRET_FIELDS[slice] ?? []) delete saved[field];
-    if (slice === 'common' && isRecord(saved.snackbar)) {
-      const { undo: _undo, ...request } = saved.snackbar;
-      saved.snackbar = request;
-    }
-    return saved;
-  }
-
   async function writeSecrets(slice: SliceName, value: SliceRecord): Promise<void> {
     for (const field of SECRET_FIELDS[slice] ?? []) {
       const key = secretKey(slice, field);
@@ -216,7 +263,7 @@ export function createPersistConfig(): PersistConfig<RootState> {
 
   function changedFieldEntries(slice: SliceName, value: SliceRecord): [string, string][] {
     const entries: [string, string][] = [];
-    for (const [field, fieldValue] of Object.entries(value)) {
+    for (const [field, fieldValue] of Object.entries(savedFields(slice, value))) {
       const key = fieldKey(slice, field);
       if (lastWritten.get(key) === fieldValue || fieldValue === undefined) continue;
       lastWritten.set(key, fieldValue);
@@ -237,7 +284,11 @@ export function createPersistConfig(): PersistConfig<RootState> {
         continue;
       }
       await writeSecrets(slice, value);
-      const text = JSON.stringify(savedForm(slice, value));
+      if (savesNothing(slice)) continue;
+      const text = JSON.stringify(savedFields(slice, value));
+      // A change of a field that is not saved leaves the entry as it was.
+      if (lastWritten.get(sliceKey(slice)) === text) continue;
+      lastWritten.set(sliceKey(slice), text);
       const keys = slice === 'user' ? [sliceKey(slice), USER_COPY_KEY] : [sliceKey(slice)];
       for (const key of keys) if (!isProtected(key)) entries.push([key, text]);
     }

@@ -38,9 +38,18 @@ export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
 export type { RootState };
 
-/** Starts restoring the saved state; resolves once it has been applied. */
-export function startPersistence(target: AppStore): Promise<Persistor> {
-  return new Promise((resolve) => {
-    const persistor = persistStore(target, null, () => resolve(persistor));
+/**
+ * Starts restoring a store's saved state and saving its changes from then on: the one place
+ * where persistence starts. `restored` gives the persistor once the saved state is applied.
+ */
+export function startPersistence(target: AppStore): {
+  persistor: Persistor;
+  restored: Promise<Persistor>;
+} {
+  let persistor!: Persistor;
+  // The executor runs at once, so the persistor is there when this returns.
+  const restored = new Promise<Persistor>((resolve) => {
+    persistor = persistStore(target, null, () => resolve(persistor));
   });
+  return { persistor, restored };
 }

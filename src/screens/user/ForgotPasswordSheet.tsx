@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -18,6 +18,7 @@ import {
   SheetTitle,
   switchSheet,
 } from './sheetParts';
+import { useResetOnClose } from './useResetOnClose';
 
 export interface ForgotPasswordSheetProps {
   reference: SheetHandle;
@@ -48,10 +49,7 @@ function OpenForgotPasswordSheet({
   const isSuccess = useAppSelector((state) => state.user.isSuccessForgotPassword === true);
   const error = useAppSelector((state) => state.user.forgotPasswordError || '');
 
-  // Before the first frame: each opening starts over at the first step, without an old error.
-  useLayoutEffect(() => {
-    dispatch(userOperations.doResetForgotPassword());
-  }, [dispatch]);
+  useResetOnClose(userOperations.doResetForgotPassword);
 
   return (
     <ForgotPasswordView

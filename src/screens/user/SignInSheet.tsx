@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -19,6 +19,7 @@ import {
   switchSheet,
   TextLink,
 } from './sheetParts';
+import { useResetOnClose } from './useResetOnClose';
 
 export interface SignInSheetProps {
   reference: SheetHandle;
@@ -51,10 +52,7 @@ function OpenSignInSheet({
   const error = useAppSelector((state) => state.user.signInError || '');
   const name = useAppSelector((state) => nameOf(state.user.user));
 
-  // Before the first frame, so a sheet left busy never opens busy.
-  useLayoutEffect(() => {
-    dispatch(userOperations.doResetSignIn());
-  }, [dispatch]);
+  useResetOnClose(userOperations.doResetSignIn);
 
   return (
     <SignInView

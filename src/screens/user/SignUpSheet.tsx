@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -22,6 +22,7 @@ import {
   switchSheet,
   TextLink,
 } from './sheetParts';
+import { useResetOnClose } from './useResetOnClose';
 
 export interface SignUpSheetProps {
   reference: SheetHandle;
@@ -52,10 +53,7 @@ function OpenSignUpSheet({ reference, signInReference, onClosed, onSuccess }: Si
   const error = useAppSelector((state) => state.user.signUpError || '');
   const name = useAppSelector((state) => nameOf(state.user.user));
 
-  // Before the first frame: each opening starts over at the form, without an old error.
-  useLayoutEffect(() => {
-    dispatch(userOperations.doResetSignUp());
-  }, [dispatch]);
+  useResetOnClose(userOperations.doResetSignUp);
 
   return (
     <SignUpView

@@ -12,7 +12,7 @@ const stateOf = (store: AppStore) => store.getState() as RootState;
 
 async function startedStore() {
   const store = createAppStore();
-  const persistor = await startPersistence(store);
+  const persistor = await startPersistence(store).restored;
   return { store, persistor };
 }
 

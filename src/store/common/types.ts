@@ -5,7 +5,7 @@ import type { AppThunk } from '../store';
 /** What an operation asks the snackbar to show. */
 export interface SnackbarRequest {
   title: string;
-  /** Run by the undo button before the snackbar hides; never saved. */
+  /** Run by the undo button before the snackbar hides. */
   undo?: UnknownAction | AppThunk<unknown> | (() => unknown);
   undoTitle?: string;
   /** How long the snackbar stays, in ms; absent or 0 means 3000. */

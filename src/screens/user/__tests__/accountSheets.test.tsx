@@ -7,7 +7,7 @@ import { config } from '../../../config';
 import type { AppStore, RootState } from '../../../store';
 import { SIGN_IN_FAILED, userActions } from '../../../store/user';
 import { describeWithServer, requestLog, sentMails } from '../../../test/catalogue';
-import { type PreloadedState, renderWithProviders } from '../../../test/render';
+import { type ProviderOptions, renderWithProviders } from '../../../test/render';
 import { AccountSheets, type AccountSheetsHandle } from '../AccountSheets';
 import { ForgotPasswordSheet } from '../ForgotPasswordSheet';
 import { SignInSheet } from '../SignInSheet';
@@ -23,7 +23,7 @@ const isDisabled = (testID: string) =>
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 
-function renderSignIn(state?: PreloadedState) {
+function renderSignIn(options?: ProviderOptions) {
   return renderWithProviders(
     <SignInSheet
       reference={handle()}
@@ -31,21 +31,30 @@ function renderSignIn(state?: PreloadedState) {
       forgotPasswordReference={handle()}
       onClosed={noop}
     />,
-    { state },
+    options,
   );
 }
-const renderSignUp = (state?: PreloadedState) =>
+const renderSignUp = (options?: ProviderOptions) =>
   renderWithProviders(
     <SignUpSheet reference={handle()} signInReference={handle()} onClosed={noop} />,
-    {
-      state,
-    },
+    options,
   );
-const renderForgotPassword = (state?: PreloadedState) =>
+const renderForgotPassword = (options?: ProviderOptions) =>
   renderWithProviders(
     <ForgotPasswordSheet reference={handle()} signInReference={handle()} onClosed={noop} />,
-    { state },
+    options,
   );
+
+/** Shows a sheet, brings it to a step, closes it (its content unmounts) and opens it again. */
+function reopened(
+  render: (options?: ProviderOptions) => ReturnType<typeof renderWithProviders>,
+  ...actions: Parameters<AppStore['dispatch']>[0][]
+) {
+  const first = render();
+  act(() => actions.forEach((action) => first.store.dispatch(action)));
+  first.unmount();
+  return render({ store: first.store });
+}
 
 /** The title (or the success view's title) that a sheet shows, or null for an empty sheet. */
 const shownTitle = (ids: string[]) =>
@@ -66,12 +75,12 @@ describe('SignInSheet', () => {
     ],
     ['signed in without a name', { isSuccessSignIn: true, user: {} }, null],
   ])('opens %s with the matching view', (_, user, title) => {
-    renderSignIn({ user });
+    renderSignIn({ state: { user } });
     expect(shownTitle(['sign-in-title', 'sign-in-success-title'])).toBe(title);
   });
 
-  it('opens not busy and enables "Einloggen" only with both fields filled and no sign-in running', () => {
-    const { store } = renderSignIn({ user: { isLoadingSignIn: true } });
+  it('opens again not busy after closing during a sign-in; enables "Einloggen" only with both fields filled and no sign-in running', () => {
+    const { store } = reopened(renderSignIn, userActions.doStartSignIn());
     expect(userOf(store).isLoadingSignIn).toBe(false);
     expect(isDisabled('sign-in-submit')).toBe(true);
     type('sign-in-email', 'max@example.org');
@@ -104,11 +113,21 @@ describe('SignUpSheet', () => {
     );
   });
 
-  it('starts over at the form, without the old error, whatever step it was left at', () => {
-    renderSignUp({ user: { isSuccessSignUp: true, signUpError: 'alt', user: { name: 'Max' } } });
-    expect(shownTitle(['sign-up-title', 'sign-up-success-title'])).toBe('Kostenlos registrieren');
-    expect(screen.queryByTestId('sign-up-error')).toBeNull();
-  });
+  it.each([
+    ['the confirmation step with an error', [userActions.doFailedConfirmSignUp('alt')]],
+    ['the welcome', [userActions.doUpdateUser({ name: 'Max' }), userActions.doSuccessSignUp()]],
+    ['a running sign-up', [userActions.doStartSignUp()]],
+  ])(
+    'opens again at the form, not busy and without an error, after closing at %s',
+    (_, actions) => {
+      const { store } = reopened(renderSignUp, ...actions);
+      expect(shownTitle(['sign-up-title', 'sign-up-confirm-title', 'sign-up-success-title'])).toBe(
+        'Kostenlos registrieren',
+      );
+      expect(screen.queryByTestId('sign-up-error')).toBeNull();
+      expect(userOf(store).isLoadingSignUp).toBe(false);
+    },
+  );
 
   it('enables "Jetzt registrieren" only with the terms accepted and all three fields filled', () => {
     renderSignUp();
@@ -147,10 +166,12 @@ describe('ForgotPasswordSheet', () => {
     ).toBe(title);
   });
 
-  it('starts over at the first step without an error, and enables its buttons by their fields', () => {
-    const { store } = renderForgotPassword({
-      user: { isConfirmForgotPassword: true, forgotPasswordError: 'alt' },
-    });
+  it('opens again at the first step without an error after closing, and enables its buttons by their fields', () => {
+    const { store } = reopened(
+      renderForgotPassword,
+      userActions.doConfirmForgotPassword(),
+      userActions.doFailedForgotPassword('alt'),
+    );
     expect(shownTitle(['forgot-password-title', 'forgot-password-reset-title'])).toBe(
       'Passwort vergessen',
     );

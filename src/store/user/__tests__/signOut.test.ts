@@ -15,7 +15,7 @@ beforeEach(async () => {
 
 test('signing out forgets the user and takes the token out of the secure store', async () => {
   const store = createAppStore();
-  const persistor = await startPersistence(store);
+  const persistor = await startPersistence(store).restored;
   store.dispatch(userActions.doUpdateToken({ access_token: 'geheim', token_type: 'Bearer' }));
   store.dispatch(userActions.doUpdateUser({ id: 4, name: 'Max Mustermann' }));
   store.dispatch(userActions.doSuccessSignIn());
