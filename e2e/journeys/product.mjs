@@ -106,6 +106,12 @@ export default {
     await page.getByTestId('product-favorite-off').waitFor();
     assert.equal(await page.getByTestId('tab-badge').count(), 0);
 
+    // Added again, and the page loaded anew while its snackbar shows (the saved state written):
+    // the favourite is back, the snackbar is not.
+    await page.getByTestId('product-favorite').click();
+    await page.getByTestId('snackbar-message').getByText('Zur Merkliste hinzugefügt.').waitFor();
+    await page.waitForTimeout(200);
+
     // The first visit asked for the product once; a second one within ten minutes asks nothing.
     assert.deepEqual(
       (await productRequests(apiUrl)).map((entry) => entry.path),
@@ -117,6 +123,12 @@ export default {
     await page.getByTestId('nutrition-summary').waitFor();
     await page.waitForTimeout(500);
     assert.deepEqual(await productRequests(apiUrl), []);
+    await page.getByTestId('product-favorite-on').waitFor();
+    assert.equal(await text(page.getByTestId('snackbar-message')), '');
+    assert.equal(
+      await page.getByTestId('snackbar').evaluate((node) => Number(getComputedStyle(node).opacity)),
+      0,
+    );
     await shot(page, 'product-second-visit');
   },
 };
