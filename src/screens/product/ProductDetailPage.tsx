@@ -67,13 +67,32 @@ function Notice({ text, color, testID }: { text: string; color: string; testID: 
   );
 }
 
-/** The price of the chosen variant or the product; none at all when the product has no price. */
+/**
+ * The price of the chosen variant or the product; none at all when the product has no price.
+ * While it is the best offer's price, the regular price stands struck through beside it, as on
+ * the product's card.
+ */
 function PriceBlock({ product, selection }: { product: ProductRecord; selection: Selection }) {
   if (product.price === null || product.price === undefined) return null;
   const current = currentPrice(product, selection);
+  const offer = product.bestOffer;
+  const regular =
+    offer &&
+    hasAmount(offer.price) &&
+    hasAmount(current.price) &&
+    offer.offer_price === current.price
+      ? offer.price
+      : null;
   return (
     <View style={styles.prices} testID="product-price">
-      <Text style={styles.price}>{priceText(current.price || 0)}</Text>
+      <View style={styles.priceLine}>
+        {regular !== null ? (
+          <Text style={styles.regularPrice} testID="product-regular-price">
+            {priceText(regular)}
+          </Text>
+        ) : null}
+        <Text style={styles.price}>{priceText(current.price || 0)}</Text>
+      </View>
       {hasAmount(current.base_price) ? (
         <Text style={styles.basePrice} testID="product-base-price">
           {pageBasePriceText(current, product)}
@@ -333,6 +352,13 @@ const styles = StyleSheet.create({
   },
   origin: { flex: 1, marginRight: 10 },
   prices: { alignItems: 'flex-end' },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  regularPrice: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.secondary,
+    textDecorationLine: 'line-through',
+  },
   price: { fontFamily: fonts.bold, fontSize: 20, color: colors.black },
   basePrice: { fontFamily: fonts.book, fontSize: 12, color: colors.gray, marginTop: 2 },
   originLine: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, marginBottom: 4 },
