@@ -89,7 +89,8 @@ describe('home feed', () => {
         banner.play_filename,
         /^https:\/\/catalogue\.example\.test\/images\/banners\/\d+\.jpg$/,
       );
-    assert.ok(sections.some((s) => s.name === null));
+    // Every section has a title; the app draws a nameless one without (see its tests).
+    assert.ok(sections.every((s) => typeof s.name === 'string' && s.name !== ''));
     assert.ok(sections.some((s) => s.shop?.id && s.type !== 'shop'));
     assert.ok(sections.some((s) => s.brand?.name));
   });

@@ -691,7 +691,7 @@ function collectionSeeds(
     }),
     plain({
       type: 'random_products',
-      name: null,
+      name: 'Frisch vom Hof',
       shopId: farm.id,
       layout: { columns: 2, max_items: 4 },
       productIndexes: ofShop(farm.id).slice(0, 8),

@@ -40,10 +40,14 @@ export function HomeScreen() {
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: true,
-        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) =>
-          gate.noteOffset(event.nativeEvent.contentOffset.y),
+        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+          // The first page again, held at the end of the feed, once the user is back at the top.
+          if (gate.noteOffset(event.nativeEvent.contentOffset.y)) {
+            void dispatch(productOperations.doFetchHome(false));
+          }
+        },
       }),
-    [scrollY, gate],
+    [scrollY, gate, dispatch],
   );
 
   const setOverlayOpen = useCallback(
@@ -75,8 +79,8 @@ export function HomeScreen() {
   const loadMore = useCallback(() => {
     if (endOfFeedStep(homeCollections, homeTotal) === 'next') {
       void dispatch(productOperations.doFetchHome(true));
-    } else if (gate.take()) {
-      void dispatch(productOperations.doFetchHome(false));
+    } else {
+      gate.holdReload();
     }
   }, [dispatch, gate, homeCollections, homeTotal]);
 
@@ -105,7 +109,7 @@ export function HomeScreen() {
   useEffect(() => {
     if (shape.listKey === 0) return;
     scrollY.setValue(0);
-    gate.noteOffset(0);
+    gate.reset();
   }, [shape.listKey, scrollY, gate]);
 
   const hasFeed = sectionCount > 0;

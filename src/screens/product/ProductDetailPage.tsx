@@ -241,7 +241,8 @@ function LowerBlock({ product, isLoadingDetails }: ProductDetailPageProps) {
       ) : null}
       {shopProducts.length > 0 ? (
         <>
-          <Divider simple />
+          {/* One line between blocks: the nutrition or ingredients block ends with its own. */}
+          {nutrition.length > 0 || ingredients.length > 0 ? null : <Divider simple />}
           <CollectionSection
             name={`Weitere Produkte von ${textOf(shops[0].name)}`}
             products={shopProducts}
