@@ -100,6 +100,7 @@ export default {
     // The categories row is section 0, so the twelfth collection is section 12.
     const last = page.getByTestId('feed-section-12');
     assert.ok(await last.isVisible(), 'the last section is in view');
+    assert.ok(await last.getByText('Frisch vom Hof').isVisible(), 'the last section has a title');
     assert.deepEqual(await homeRequests(apiUrl), [], 'nothing is loaded at the end');
     await shot(page, 'home-end');
     await wheel(page, -1500);

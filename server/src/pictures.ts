@@ -312,7 +312,10 @@ export class Pictures {
       width: 600,
       height: 600,
       background: category.color,
-      body: `<ellipse cx="300" cy="490" rx="230" ry="55" fill="#ffffff" opacity="0.9"/>${motif}`,
+      // Drawn small and high: the tile's name band covers the lowest quarter of the picture.
+      body:
+        `<g transform="translate(60 0) scale(0.8)">` +
+        `<ellipse cx="300" cy="490" rx="230" ry="55" fill="#ffffff" opacity="0.9"/>${motif}</g>`,
     };
   }
 

@@ -22,6 +22,7 @@ import {
 import { AppButton } from '../../components/AppButton';
 import { CollectionSection } from '../../components/CollectionSection';
 import { Divider } from '../../components/Divider';
+import { FadingTopBar, usePageScroll } from '../../components/FadingTopBar';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { hasAmount, pageBasePriceText, priceText } from '../../components/productTexts';
 import { ShopRow } from '../../components/ShopRow';
@@ -269,12 +270,20 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
   } = props;
   const { top } = useSafeAreaInsets();
   const barTop = { top: top + 10 };
+  const { scrollY, onScroll } = usePageScroll();
   return (
     <View style={[styles.page, viewStyle]} testID={testID}>
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} testID="product-scroll">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="product-scroll"
+      >
         {product.name ? <UpperBlock {...props} /> : null}
         <LowerBlock {...props} />
       </ScrollView>
+      <FadingTopBar scrollY={scrollY} height={top + 60} testID="product-top-bar" />
       <View style={[styles.actions, barTop]}>
         <Pressable
           testID="product-share"
