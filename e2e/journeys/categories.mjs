@@ -1,6 +1,8 @@
 // The Categories tab against the catalogue server: all categories as tiles, a category with its
 // subcategory chips (each choice searched as a list of ids, in the order chosen), the picker
 // sheet with the current category marked, its close button and dimmed area, and a pick.
+import { Buffer } from 'node:buffer';
+
 import { withoutIntro } from '../lib/intro.mjs';
 
 const searchesOf = async (apiUrl) => {
