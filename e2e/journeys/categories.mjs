@@ -1,6 +1,8 @@
 // The Categories tab against the catalogue server: all categories as tiles, a category with its
 // subcategory chips (each choice searched as a list of ids, in the order chosen), the picker
 // sheet with the current category marked, its close button and dimmed area, and a pick.
+import { Buffer } from 'node:buffer';
+
 import { withoutIntro } from '../lib/intro.mjs';
 
 const searchesOf = async (apiUrl) => {
@@ -20,6 +22,9 @@ const chevronTurn = (page) =>
 const chipBorder = (page, id) =>
   page.getByTestId(`subcategory_${id}`).evaluate((node) => getComputedStyle(node).borderTopColor);
 
+const chipsOffset = (page) =>
+  page.getByTestId('subcategory-chips').evaluate((node) => Math.round(node.scrollLeft));
+
 /** Waits until the search has answered and the grid shows its cards. */
 async function resultsShown(page) {
   await page.locator('[data-testid^="product-card-"][data-testid$="-picture"]').first().waitFor();
@@ -38,6 +43,23 @@ export default {
     await list.getByTestId('category-tile-2').waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'categories-list');
+    // A long name shrinks to fit its tile rather than break inside the word.
+    const longName = list.getByTestId('category-tile-2').getByText('Fleischalternativen');
+    const lineCount = await longName.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    assert.equal(lineCount, 1, 'Fleischalternativen on one line');
+    // Each top category has a picture of its own.
+    const pictures = await list
+      .locator('[data-testid^="category-tile-"] img')
+      .evaluateAll((images) => [...new Set(images.map((image) => image.src.split('?')[0]))]);
+    const drawn = await Promise.all(
+      pictures.slice(0, 4).map(async (src) => Buffer.from(await (await fetch(src)).arrayBuffer())),
+    );
+    const sameAsFirst = drawn.slice(1).filter((picture) => picture.equals(drawn[0]));
+    assert.equal(sameAsFirst.length, 0, 'different pictures');
 
     // A tile opens its category, searched by its own id.
     await clearLog(apiUrl);
@@ -94,7 +116,13 @@ export default {
     assert.equal(await chevronTurn(page), 90);
     assert.deepEqual(await searchesOf(apiUrl), []);
 
-    // A pick: the chips are cleared and the new category is searched.
+    // A pick: the chips are cleared and the new category is searched; its chip row starts at
+    // its beginning although the last one was scrolled to its end.
+    await page.getByTestId('subcategory-chips').evaluate((node) => {
+      node.scrollLeft = node.scrollWidth;
+    });
+    await page.waitForTimeout(200);
+    assert.ok((await chipsOffset(page)) > 50, 'the chips were scrolled');
     await page.getByTestId('category-picker-open').click();
     await page.getByTestId('category-picker').getByTestId('category-tile-3-button').click();
     await page.getByTestId('category-picker').waitFor({ state: 'hidden' });
@@ -103,6 +131,7 @@ export default {
     assert.equal(await chevronTurn(page), 90);
     assert.deepEqual(await searchesOf(apiUrl), [{ category_id: '3', size: '20' }]);
     assert.equal(await chipBorder(page, 111), 'rgb(255, 255, 255)', 'no chip chosen');
+    assert.equal(await chipsOffset(page), 0, 'the new chips start at their beginning');
     await page.waitForTimeout(500);
     await shot(page, 'categories-picked');
   },

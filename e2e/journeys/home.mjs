@@ -87,18 +87,33 @@ export default {
     assert.equal(back.y, -44);
     assert.ok(Math.abs(back.opacity - 10 / 54) < 0.01, `opacity ${back.opacity}`);
 
-    // Further down the next pages load. At the end of the whole feed the next scroll loads the
-    // first page again in its place, once.
+    // Further down the next pages load. At the end of the whole feed the user keeps the place:
+    // the last section stays in view as long as the user looks at it, and the first page is
+    // loaded again only once the user is back at the top.
     for (let i = 0; i < 10 && (await sectionCount(page)) < 12; i += 1) await wheel(page, 2500);
     assert.equal(await sectionCount(page), 12);
     await clearLog(apiUrl);
-    await wheel(page, 2500);
+    const atEnd = await wheel(page, 100000);
+    await page.waitForTimeout(2500);
+    assert.equal(await scrollTop(page), atEnd, 'the feed stays where the user is');
+    assert.equal(await sectionCount(page), 12);
+    // The categories row is section 0, so the twelfth collection is section 12.
+    const last = page.getByTestId('feed-section-12');
+    assert.ok(await last.isVisible(), 'the last section is in view');
+    assert.ok(await last.getByText('Frisch vom Hof').isVisible(), 'the last section has a title');
+    assert.deepEqual(await homeRequests(apiUrl), [], 'nothing is loaded at the end');
+    await shot(page, 'home-end');
+    await wheel(page, -1500);
+    await page.waitForTimeout(500);
+    assert.deepEqual(await homeRequests(apiUrl), [], 'nothing is loaded on the way up');
+    await wheel(page, -100000);
     await page.waitForTimeout(800);
     const pages = (await homeRequests(apiUrl))
       .filter((entry) => entry.path === '/api/v1/home')
       .map((entry) => entry.query.page ?? '1');
-    assert.equal(pages[0], '1', `pages loaded: ${pages}`);
-    assert.equal(pages.filter((page) => page === '1').length, 1, `pages loaded: ${pages}`);
+    assert.deepEqual(pages, ['1'], `pages loaded at the top: ${pages}`);
+    await page.getByText('Neu im Sortiment').waitFor();
+    assert.equal(await sectionCount(page), 5);
 
     // At the top a pull refreshes the feed.
     await wheel(page, -100000);

@@ -48,7 +48,7 @@ export default {
     // A size names the variant: its price and its own picture.
     await page.getByTestId('option_4').click();
     await page.waitForTimeout(400);
-    assert.match(await text(price), /^€ 83,69\s+€ 41,85\/kg$/);
+    assert.match(await text(price), /^€ 80,18\s+€ 40,09\/kg$/);
     assert.ok((await galleryPictures(page)).some((src) => src.includes('/images/variants/1.png')));
 
     // The flavour through its choice sheet.
@@ -68,7 +68,7 @@ export default {
     // 4 kg: a variant without pictures shows the product's, at its own price.
     await page.getByTestId('option_5').click();
     await page.waitForTimeout(400);
-    assert.match(await text(price), /^€ 150,64\s+€ 37,66\/kg$/);
+    assert.match(await text(price), /^€ 144,32\s+€ 36,08\/kg$/);
     assert.ok((await galleryPictures(page)).some((src) => src.includes('/images/products/1.jpg')));
 
     // The nutrition table, with the explanation of fat opened by a tap.

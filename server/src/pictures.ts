@@ -4,6 +4,7 @@
 import sharp from 'sharp';
 
 import type { Db } from './db.ts';
+import { CATEGORIES } from './seed/categories.ts';
 import { formatAmount, type PackShape, type VariantDataSeed } from './seed/generated.ts';
 import type { NutritionKey } from './seed/real.ts';
 
@@ -99,6 +100,65 @@ function packshot(opts: {
     textLines(['vegan'], 640, 429, 24, '#ffffff')
   );
 }
+
+const LEAF = '#558b2f';
+
+/** What each top category's tile shows, drawn standing on a white plate (600 × 600). */
+const CATEGORY_MOTIFS: Record<string, string> = {
+  // A carton and a full glass.
+  milch:
+    `<path d="M170 180 l50 -60 h120 l50 60 z" fill="#90caf9"/><rect x="170" y="180" width="220" height="310" fill="#e3f2fd"/>` +
+    `<rect x="170" y="260" width="220" height="90" fill="#42a5f5"/>` +
+    `<path d="M410 300 h110 l-14 190 h-82 z" fill="#ffffff" stroke="#90caf9" stroke-width="8"/>`,
+  // A sausage and a patty on a fork.
+  fleisch:
+    `<rect x="110" y="330" width="300" height="90" rx="45" fill="#a1542f"/><rect x="140" y="350" width="200" height="14" rx="7" fill="#c77a4f"/>` +
+    `<ellipse cx="440" cy="430" rx="100" ry="45" fill="#6d3b1f"/><ellipse cx="440" cy="420" rx="100" ry="40" fill="#8d5030"/>` +
+    `<path d="M300 150 q80 30 40 150 q-100 -30 -40 -150 z" fill="${LEAF}"/>`,
+  // A wedge with holes.
+  kaese:
+    `<path d="M120 470 l0 -150 l360 -120 l0 270 z" fill="#fbc02d"/><path d="M120 320 l360 -120 l0 40 l-360 120 z" fill="#ffe082"/>` +
+    `<circle cx="220" cy="400" r="30" fill="#f9a825"/><circle cx="360" cy="360" r="22" fill="#f9a825"/><circle cx="410" cy="430" r="18" fill="#f9a825"/>`,
+  // A jar and a slice of bread with spread.
+  aufstriche:
+    `<rect x="150" y="200" width="190" height="50" rx="12" fill="#6d4c41"/><rect x="140" y="240" width="210" height="250" rx="36" fill="#d7a86e"/>` +
+    `<rect x="170" y="300" width="150" height="90" rx="12" fill="#ffffff" opacity="0.85"/>` +
+    `<path d="M370 300 q0 -60 70 -60 q70 0 70 60 v190 h-140 z" fill="#f1d3a0"/><path d="M390 320 q0 -40 50 -40 q50 0 50 40 v40 h-100 z" fill="#8d5524"/>`,
+  // A chocolate bar and a biscuit.
+  snacks:
+    `<g transform="rotate(-10 260 360)"><rect x="120" y="250" width="260" height="200" rx="16" fill="#5d4037"/>` +
+    `<path d="M120 350 h260 M206 250 v200 M293 250 v200" stroke="#3e2723" stroke-width="8"/></g>` +
+    `<circle cx="440" cy="420" r="80" fill="#e0a96d"/><circle cx="415" cy="400" r="10" fill="#6d4c41"/><circle cx="465" cy="440" r="10" fill="#6d4c41"/><circle cx="450" cy="385" r="8" fill="#6d4c41"/>`,
+  // A bottle and a cup of tea.
+  getraenke:
+    `<rect x="200" y="110" width="70" height="60" rx="10" fill="#2e7d32"/><path d="M205 170 h60 v50 q60 30 60 90 v180 h-180 v-180 q0 -60 60 -90 z" fill="#66bb6a"/>` +
+    `<rect x="175" y="330" width="120" height="80" fill="#ffffff" opacity="0.85"/>` +
+    `<path d="M360 360 h140 l-15 130 h-110 z" fill="#ffffff" stroke="#8d6e63" stroke-width="8"/><path d="M500 390 q50 0 40 40 q-10 30 -45 25" fill="none" stroke="#8d6e63" stroke-width="8"/>`,
+  // A can and a bag of grain.
+  vorrat:
+    `<rect x="130" y="240" width="180" height="250" fill="#ef5350"/><ellipse cx="220" cy="240" rx="90" ry="22" fill="#ffcdd2"/><rect x="130" y="310" width="180" height="90" fill="#ffffff" opacity="0.85"/>` +
+    `<path d="M350 230 h150 l20 260 h-190 z" fill="#d7ccc8"/><path d="M350 230 q75 -40 150 0" fill="none" stroke="#8d6e63" stroke-width="10"/>` +
+    `<path d="M425 330 v90 M400 350 q25 10 25 30 M450 350 q-25 10 -25 30" stroke="#a1887f" stroke-width="8" fill="none"/>`,
+  // A steaming bowl.
+  fertig:
+    `<path d="M120 340 h360 q0 150 -180 150 q-180 0 -180 -150 z" fill="#ff8a65"/><ellipse cx="300" cy="340" rx="180" ry="30" fill="#ffccbc"/>` +
+    `<circle cx="250" cy="335" r="18" fill="${LEAF}"/><circle cx="330" cy="330" r="16" fill="#fbc02d"/>` +
+    `<path d="M240 280 q-20 -40 0 -80 M300 270 q-20 -50 0 -100 M360 280 q-20 -40 0 -80" stroke="#ffffff" stroke-width="12" fill="none" stroke-linecap="round"/>`,
+  // A shaker and a dumbbell.
+  sport:
+    `<rect x="150" y="160" width="150" height="60" rx="14" fill="#3949ab"/><path d="M150 220 h150 l-20 270 h-110 z" fill="#7986cb"/>` +
+    `<rect x="340" y="400" width="200" height="30" rx="10" fill="#455a64"/><rect x="340" y="360" width="40" height="110" rx="12" fill="#263238"/><rect x="500" y="360" width="40" height="110" rx="12" fill="#263238"/>`,
+  // A loaf and a bread roll.
+  fruehstueck:
+    `<path d="M110 490 v-150 q0 -90 130 -90 h60 q130 0 130 90 v150 z" fill="#c68642"/>` +
+    `<path d="M180 300 l40 40 M250 290 l40 40 M320 300 l40 40" stroke="#8d5524" stroke-width="10" stroke-linecap="round"/>` +
+    `<ellipse cx="480" cy="450" rx="80" ry="50" fill="#e0a96d"/><path d="M440 440 q40 -30 80 0" stroke="#8d5524" stroke-width="8" fill="none"/>`,
+  // An apple and a carrot.
+  obst:
+    `<circle cx="230" cy="380" r="110" fill="#e53935"/><path d="M230 275 q10 -50 40 -60" stroke="#5d4037" stroke-width="10" fill="none"/>` +
+    `<path d="M240 250 q60 -40 90 10 q-60 30 -90 -10 z" fill="${LEAF}"/>` +
+    `<path d="M390 250 l110 60 l-140 180 z" fill="#fb8c00"/><path d="M390 250 q-30 -60 10 -90 M400 255 q20 -70 70 -70" stroke="${LEAF}" stroke-width="12" fill="none"/>`,
+};
 
 interface ProductArt {
   name: string;
@@ -245,17 +305,17 @@ export class Pictures {
       )
       .get(id);
     const expected = id % 2 === 0 ? 'jpg' : 'png';
-    if (!category || ext !== expected) return null;
-    const dark = '#33691e';
+    // Top categories are numbered in the seed's order.
+    const motif = CATEGORY_MOTIFS[CATEGORIES[id - 1]?.key ?? ''];
+    if (!category || !motif || ext !== expected) return null;
     return {
       width: 600,
       height: 600,
       background: category.color,
+      // Drawn small and high: the tile's name band covers the lowest quarter of the picture.
       body:
-        `<ellipse cx="300" cy="470" rx="220" ry="60" fill="#ffffff" opacity="0.9"/>` +
-        `<circle cx="220" cy="360" r="110" fill="${lighten(dark, 0.35)}"/>` +
-        `<circle cx="380" cy="330" r="90" fill="${lighten(dark, 0.55)}"/>` +
-        `<path d="M300 120 q120 60 60 220 q-140 -40 -60 -220 z" fill="${dark}"/>`,
+        `<g transform="translate(60 0) scale(0.8)">` +
+        `<ellipse cx="300" cy="490" rx="230" ry="55" fill="#ffffff" opacity="0.9"/>${motif}</g>`,
     };
   }
 

@@ -5,6 +5,7 @@ import type { Db } from './db.ts';
 import { basePrice } from './pricing.ts';
 import type { ShopSeed, VariantDataSeed } from './seed/generated.ts';
 import type { Amount, NutritionKey } from './seed/real.ts';
+import { hasPriceRange, pricedVariant } from './variants.ts';
 
 type Json = Record<string, unknown>;
 
@@ -67,6 +68,18 @@ function shopProductUrl(row: ProductRow, offers: OfferRow[]): string | null {
   return shop ? `${shop.website}/produkte/${row.code}` : null;
 }
 
+function variantData(row: ProductRow): VariantDataSeed | null {
+  return row.variants_json ? (JSON.parse(row.variants_json) as VariantDataSeed) : null;
+}
+
+const productAmount = (row: ProductRow): Amount => ({ value: row.amount, unit: row.unit });
+
+/** The amount that the product's price and its shops' prices are for: that of its priced variant. */
+function pricedAmount(row: ProductRow): Amount {
+  const data = variantData(row);
+  return (data && pricedVariant(data, row.stock_quantity)?.amount) || productAmount(row);
+}
+
 /** Largest number of products listed inside a home section or a shop record. */
 const EMBEDDED_PRODUCTS = 12;
 
@@ -126,22 +139,22 @@ export class Records {
   }
 
   private offerShop(row: ProductRow, offer: OfferRow): Json {
-    const amount: Amount = { value: row.amount, unit: row.unit };
     const price = offer.offer_price ?? offer.price;
     return {
       ...this.shopSummary(offer),
       price,
       regular_price: offer.price,
       offer_price: offer.offer_price,
-      ...basePrice(price, amount),
+      ...basePrice(price, pricedAmount(row), productAmount(row)),
       absolute_shop_url: `${offer.website}/produkte/${row.code}`,
     };
   }
 
   private card(row: ProductRow, offers: OfferRow[]): Json {
-    const amount: Amount = { value: row.amount, unit: row.unit };
+    const amount = productAmount(row);
     const best = offers[0];
     const price = best ? (best.offer_price ?? best.price) : null;
+    const variants = variantData(row);
     return {
       id: row.id,
       name: row.name,
@@ -154,9 +167,10 @@ export class Records {
       brand: row.brand_id === null ? null : { id: row.brand_id, name: row.brand_name },
       shops: offers.map((offer) => this.offerShop(row, offer)),
       price,
+      is_from_price: variants !== null && hasPriceRange(variants),
       ...(price === null
         ? { base_price: null, base_unit_value: null, base_unit_type: null }
-        : basePrice(price, amount)),
+        : basePrice(price, pricedAmount(row), amount)),
       category_id: row.category_id,
       quantity: `${amount.value} ${amount.unit}`,
     };
@@ -169,8 +183,8 @@ export class Records {
   }
 
   private variants(row: ProductRow, offers: OfferRow[]): Json | null {
-    if (!row.variants_json) return null;
-    const data = JSON.parse(row.variants_json) as VariantDataSeed;
+    const data = variantData(row);
+    if (!data) return null;
     const shopUrl = shopProductUrl(row, offers);
     return {
       option_groups: data.option_groups,
@@ -179,7 +193,7 @@ export class Records {
         options: variant.options,
         stock: variant.stock,
         price: variant.price,
-        ...basePrice(variant.price, variant.amount, { value: row.amount, unit: row.unit }),
+        ...basePrice(variant.price, variant.amount, productAmount(row)),
         images: variant.picture
           ? [{ image: this.url(variant.picture), is_cropped: false, scale: 1, color: row.color }]
           : [],

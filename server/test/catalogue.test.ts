@@ -28,6 +28,26 @@ async function allProducts(): Promise<any[]> {
   return [...body.data, ...rest.flat()];
 }
 
+/**
+ * The variant whose price the app's product page shows first: the first option, walking the
+ * groups and their options in order, whose choice is in stock, when that option alone names
+ * exactly one variant (see initialSelection and currentPrice in the app).
+ */
+function firstShownVariant(product: any): any {
+  const key = (ids: unknown[]) => ids.map(String).sort().join(',');
+  for (const group of product.variants?.option_groups ?? []) {
+    for (const option of group.options) {
+      const matches = product.variants.variants.filter(
+        (v: any) => key(v.options) === key([option.id]),
+      );
+      const match = matches.length === 1 ? matches[0] : null;
+      const stock = match ? Number(match.stock) || 0 : Number(product.stock_quantity) || 100;
+      if (stock > 0) return match;
+    }
+  }
+  return null;
+}
+
 describe('home feed', () => {
   test('pages through all sections to the end, with absolute links', async () => {
     const sections: any[] = [];
@@ -69,7 +89,8 @@ describe('home feed', () => {
         banner.play_filename,
         /^https:\/\/catalogue\.example\.test\/images\/banners\/\d+\.jpg$/,
       );
-    assert.ok(sections.some((s) => s.name === null));
+    // Every section has a title; the app draws a nameless one without (see its tests).
+    assert.ok(sections.every((s) => typeof s.name === 'string' && s.name !== ''));
     assert.ok(sections.some((s) => s.shop?.id && s.type !== 'shop'));
     assert.ok(sections.some((s) => s.brand?.name));
   });
@@ -110,6 +131,9 @@ describe('catalogue records', () => {
       const small = amount <= 250;
       assert.equal(p.base_unit_value, small ? 100 : 1, p.name);
       assert.equal(p.base_unit_type.display_name, small ? unit : unit === 'g' ? 'kg' : 'l');
+      // The price of a product with variants is that of a variant, which may be a larger pack.
+      const { variants } = (await server.get(`/api/v1/products/${p.id}`, AUTH)).body.data;
+      if (variants) continue;
       const expected = (p.price / amount) * (small ? 100 : 1000);
       assert.ok(
         Math.abs(p.base_price - expected) < 0.006,
@@ -184,6 +208,50 @@ describe('catalogue records', () => {
     const colour = groups.get('color').variants;
     assert.ok(colour.option_groups[0].options.every((o: any) => /^#[0-9a-f]{6}$/.test(o.color)));
     assert.ok(colour.variants.every((v: any) => v.images.length === 1));
+  });
+
+  test('over the whole seed, every card announces the price and best offer its page shows first', async () => {
+    const cards = await allProducts();
+    let fromPrices = 0;
+    let variantPrices = 0;
+    for (const card of cards) {
+      const page = (await server.get(`/api/v1/products/${card.id}`, AUTH)).body.data;
+      const shown = firstShownVariant(page);
+      const first = shown ?? page;
+      if (shown) variantPrices += 1;
+      assert.equal(card.price, first.price, `${card.name}: card and first page price`);
+      assert.equal(card.base_price, first.base_price, `${card.name}: base price`);
+      const available = (page.variants?.variants ?? []).filter((v: any) => v.is_available);
+      const prices = new Set<number>(available.map((v: any) => v.price));
+      assert.equal(
+        card.is_from_price,
+        prices.size > 1,
+        `${card.name}: "ab" exactly when prices differ`,
+      );
+      if (card.is_from_price) {
+        fromPrices += 1;
+        assert.equal(card.price, Math.min(...prices), `${card.name}: "ab" the lowest`);
+      }
+      if (card.bestOffer) {
+        const offer = page.shops.find(
+          (shop: any) =>
+            shop.regular_price === card.bestOffer.price &&
+            shop.offer_price === card.bestOffer.offer_price,
+        );
+        assert.ok(offer, `${card.name}: the best offer is one of its shops' offers`);
+        assert.equal(card.bestOffer.offer_price, card.price, `${card.name}: offer is the price`);
+      }
+      assert.deepEqual(card.bestOffer, page.bestOffer);
+      // A bigger pack never costs less: the amount a price is for is price / base price.
+      const byAmount = [...(page.variants?.variants ?? [])].sort(
+        (a: any, b: any) => a.price / a.base_price - b.price / b.base_price || a.price - b.price,
+      );
+      byAmount.forEach((variant: any, i: number) => {
+        if (i > 0)
+          assert.ok(variant.price >= byAmount[i - 1].price, `${card.name}: variant prices`);
+      });
+    }
+    assert.ok(fromPrices > 0 && variantPrices > 0, 'the seed has "ab" cards and variant prices');
   });
 
   test('a shop record: kind, address, description, brands and products', async () => {

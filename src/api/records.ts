@@ -101,6 +101,8 @@ export interface ProductRecord extends JsonRecord {
   brand?: BrandRecord | null;
   shops?: ShopRecord[] | null;
   price?: number | null;
+  /** True when the variants in stock differ in price: `price` is the lowest, read "ab …". */
+  is_from_price?: boolean | null;
   base_price?: number | null;
   base_unit_value?: number | string | null;
   base_unit_type?: BaseUnitType | null;

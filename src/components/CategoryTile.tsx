@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type CategoryRecord, textOf } from '../api/records';
+import { fittingFontSize } from '../lib/textFit';
 import { colors, fonts, Icon, rgba } from '../theme';
 import { NoPicture, PictureBox } from './PictureBox';
 
@@ -18,6 +19,9 @@ export interface CategoryTileProps {
 const CORNER_RADIUS = 20;
 const INSET = 10;
 const DEFAULT_INNER = 100;
+const NAME_SIZE = 14;
+const NAME_MIN_SIZE = 10;
+const BAND_PADDING = 7;
 
 /** A square tile of one category: its picture, its name in a band across the bottom. */
 export function CategoryTile({
@@ -31,6 +35,9 @@ export function CategoryTile({
   const side = size || inner + INSET;
   const image = typeof category.image === 'string' && category.image !== '' ? category.image : null;
   const testID = `category-tile-${String(category.id)}`;
+  const name = textOf(category.name);
+  // A long compound such as "Fleischalternativen" shrinks to fit instead of breaking mid-word.
+  const nameSize = fittingFontSize(name, inner - 2 * BAND_PADDING, NAME_SIZE, NAME_MIN_SIZE);
 
   return (
     <View style={[styles.tile, { width: side, height: side, borderWidth }]} testID={testID}>
@@ -58,8 +65,12 @@ export function CategoryTile({
         )}
         {selected ? <View style={styles.selectedFrame} testID={`${testID}-frame`} /> : null}
         <View style={styles.nameBand}>
-          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {textOf(category.name)}
+          <Text
+            style={[styles.name, { fontSize: nameSize }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {name}
           </Text>
         </View>
         {selected ? (
@@ -101,11 +112,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     // Grows over the picture when large text needs its two lines.
     minHeight: 48,
-    paddingHorizontal: 7,
+    paddingHorizontal: BAND_PADDING,
     justifyContent: 'center',
     backgroundColor: colors.lightBackground,
   },
-  name: { fontFamily: fonts.book, fontSize: 14, color: colors.black, textAlign: 'center' },
+  name: { fontFamily: fonts.book, fontSize: NAME_SIZE, color: colors.black, textAlign: 'center' },
   selectedBand: {
     position: 'absolute',
     left: 0,

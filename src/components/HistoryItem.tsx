@@ -141,8 +141,8 @@ const styles = StyleSheet.create({
     marginRight: 8,
     backgroundColor: colors.lightBackground,
   },
-  // The title ends 100 before the row's right edge, the cross taking the last 50.
-  texts: { flex: 1, marginRight: 100 - REMOVE_SIZE },
+  // The title runs up to the cross, which takes the row's last 50 points.
+  texts: { flex: 1, marginRight: 8 },
   title: { fontFamily: fonts.book, fontSize: 16, color: colors.black },
   subtitle: { fontFamily: fonts.book, fontSize: 14, color: colors.gray },
   remove: {

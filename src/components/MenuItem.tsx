@@ -51,7 +51,7 @@ export function MenuItem({
         {icon ? (
           <Icon name={icon} size={iconSize} color={colors.black} style={styles.icon} />
         ) : null}
-        <View style={styles.texts}>
+        <View style={[styles.texts, withChevron && styles.clearOfChevron]}>
           <Text
             style={[styles.title, active && styles.activeTitle]}
             numberOfLines={1}
@@ -103,9 +103,11 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 10 },
   texts: { flex: 1 },
+  // The chevron stands over the row's right end, 12 wide and 20 from the edge.
+  clearOfChevron: { marginRight: 20 },
   title: { fontFamily: fonts.book, fontSize: 16, color: colors.black },
   activeTitle: { fontFamily: fonts.bold, color: colors.secondary },
-  subtitle: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, marginRight: 50 },
+  subtitle: { fontFamily: fonts.book, fontSize: 14, color: colors.gray },
   count: {
     fontFamily: fonts.book,
     fontSize: 14,

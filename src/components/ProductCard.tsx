@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ImageRecord, type ProductRecord, textOf } from '../api/records';
 import { colors, fonts, Icon, rgba } from '../theme';
 import { NoPicture, PictureBox } from './PictureBox';
-import { cardBasePriceText, hasAmount, priceText, productLabel } from './productTexts';
+import {
+  cardBasePriceText,
+  fromPriceText,
+  hasAmount,
+  priceText,
+  productLabel,
+} from './productTexts';
 
 export interface ProductCardProps {
   product: ProductRecord;
@@ -82,7 +88,7 @@ function PriceRow({ product }: { product: ProductRecord }) {
     return (
       <View style={styles.priceRow}>
         <Text style={styles.price} testID="product-card-price">
-          {priceText(product.price)}
+          {fromPriceText(product)}
           {hasAmount(product.base_price) ? (
             <Text style={styles.basePrice}> {cardBasePriceText(product)}</Text>
           ) : null}

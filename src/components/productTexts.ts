@@ -14,6 +14,11 @@ export function priceText(price: unknown): string {
   return `€ ${format_price(price)}`;
 }
 
+/** A product's price on its card: "ab € 1,99" when its variants in stock differ in price. */
+export function fromPriceText(product: { price?: number | null; is_from_price?: boolean | null }) {
+  return `${product.is_from_price === true ? 'ab ' : ''}${priceText(product.price)}`;
+}
+
 /** Present and not 0: the rule for whether a price or base price is shown at all. */
 export function hasAmount(value: number | null | undefined): value is number {
   return value !== undefined && value !== null && value !== 0;
@@ -42,8 +47,12 @@ export function shopBasePriceText(shop: PricedRecord): string {
 }
 
 /** The text a screen reader reads for a product: its name and, when it has one, its price. */
-export function productLabel(product: { name?: string | null; price?: number | null }): string {
-  const price = hasAmount(product.price) ? priceText(product.price) : '';
+export function productLabel(product: {
+  name?: string | null;
+  price?: number | null;
+  is_from_price?: boolean | null;
+}): string {
+  const price = hasAmount(product.price) ? fromPriceText(product) : '';
   return [textOf(product.name), price].filter(Boolean).join(', ');
 }
 

@@ -8,9 +8,33 @@ function hasValidCheckDigit(digits: string): boolean {
   return (10 - (sum % 10)) % 10 === Number(digits[digits.length - 1]);
 }
 
+const BARCODE_LENGTHS = /^(\d{8}|\d{12}|\d{13})$/;
+
 /** Whether the text is 8, 12 or 13 digits ending in a valid check digit. */
 export function isValidBarcode(code: string): boolean {
-  return /^(\d{8}|\d{12}|\d{13})$/.test(code) && hasValidCheckDigit(code);
+  return BARCODE_LENGTHS.test(code) && hasValidCheckDigit(code);
+}
+
+export const BARCODE_LENGTH_MESSAGE =
+  'Das ist kein gültiger Barcode. Ein Barcode hat 8, 12 oder 13 Ziffern.';
+export const CHECK_DIGIT_MESSAGE =
+  'Die Prüfziffer passt nicht zu den übrigen Ziffern. Bitte prüfe den Barcode.';
+
+/** What is wrong with a code typed or read: the user's message, or null for a valid one. */
+export function barcodeProblem(code: string): string | null {
+  if (!BARCODE_LENGTHS.test(code)) return BARCODE_LENGTH_MESSAGE;
+  return hasValidCheckDigit(code) ? null : CHECK_DIGIT_MESSAGE;
+}
+
+/** The longest a barcode can be: typed input is cut there, after its digits are taken. */
+export const BARCODE_MAX_DIGITS = 13;
+
+/**
+ * The digits of a typed or pasted code, at most 13: blanks, dashes and other marks that codes
+ * are printed or copied with are dropped first, so they cost no digit.
+ */
+export function barcodeDigitsOf(text: string): string {
+  return text.replace(/\D/g, '').slice(0, BARCODE_MAX_DIGITS);
 }
 
 /**

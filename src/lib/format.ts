@@ -62,3 +62,12 @@ export function number_format(
 export function format_price(number: unknown): string {
   return number_format(number, 2, ',', '.');
 }
+
+/**
+ * A figure as given, written the German way: "4.9" and 4.9 read "4,9"; whole numbers and
+ * texts that are no plain decimal stay as they are.
+ */
+export function decimalComma(value: unknown): string {
+  const text = String(value ?? '').trim();
+  return /^[+-]?\d+\.\d+$/.test(text) ? text.replace('.', ',') : text;
+}

@@ -4,6 +4,7 @@
 
 import { roundPrice } from '../pricing.ts';
 import { slugify } from '../text.ts';
+import { pricedVariant } from '../variants.ts';
 import { CATEGORIES } from './categories.ts';
 import { createRandom, type Random } from './random.ts';
 import type { Amount, RealProduct } from './real.ts';
@@ -492,9 +493,10 @@ function offersFor(
       const shop = random.pick(weighted);
       if (!chosen.includes(shop)) chosen.push(shop);
     }
-    const regular = sales[productIndex].variants?.variants[0]?.price ?? null;
-    const profile = profileOf(product.subcategory);
-    const listPrice = regular ?? priceFor(random, sales[productIndex].amount, profile.perKg);
+    const { variants, stockQuantity, amount } = sales[productIndex];
+    // Shops price the variant that the product's price stands for.
+    const regular = variants ? (pricedVariant(variants, stockQuantity)?.price ?? null) : null;
+    const listPrice = regular ?? priceFor(random, amount, profileOf(product.subcategory).perKg);
     for (const shop of chosen) {
       const price = roundPrice(Math.max(0.49, listPrice * (0.92 + random.next() * 0.2)));
       const onSale = random.chance(0.22);
@@ -509,6 +511,28 @@ function offersFor(
     }
   });
   return offers;
+}
+
+/**
+ * Variant prices keep their proportions (they follow the variants' amounts) but are set so that
+ * the priced variant costs what the best shop asks, the price that the product's card shows.
+ */
+function priceVariantsByBestOffer(sales: ProductSales[], offers: OfferSeed[]): void {
+  const best = new Map<number, number>();
+  for (const offer of offers) {
+    const price = offer.offerPrice ?? offer.price;
+    best.set(offer.productIndex, Math.min(price, best.get(offer.productIndex) ?? Infinity));
+  }
+  sales.forEach((product, index) => {
+    const target = best.get(index);
+    const priced = product.variants && pricedVariant(product.variants, product.stockQuantity);
+    if (!product.variants || !priced || target === undefined) return;
+    const factor = target / priced.price;
+    product.variants.variants = product.variants.variants.map((variant) => ({
+      ...variant,
+      price: variant === priced ? target : roundPrice(variant.price * factor),
+    }));
+  });
 }
 
 function banner(id: number, title: string, color: string, link: BannerSeed['link']): BannerSeed {
@@ -667,7 +691,7 @@ function collectionSeeds(
     }),
     plain({
       type: 'random_products',
-      name: null,
+      name: 'Frisch vom Hof',
       shopId: farm.id,
       layout: { columns: 2, max_items: 4 },
       productIndexes: ofShop(farm.id).slice(0, 8),
@@ -706,6 +730,7 @@ export function generateCatalogue(products: RealProduct[]): GeneratedCatalogue {
   });
   const shops = shopSeeds(random);
   const offers = offersFor(random, products, sales, shops);
+  priceVariantsByBestOffer(sales, offers);
   const collections = collectionSeeds(random, products, sales, shops, offers);
   return { sales, shops, offers, collections };
 }

@@ -1,5 +1,6 @@
 import {
   cardBasePriceText,
+  fromPriceText,
   pageBasePriceText,
   priceText,
   productLabel,
@@ -15,6 +16,14 @@ test.each([
   [1234.5, '€ 1.234,50'],
 ])('priceText(%p) is %p', (price, text) => {
   expect(priceText(price)).toBe(text);
+});
+
+test.each([
+  [{ price: 3.03, is_from_price: true }, 'ab € 3,03'],
+  [{ price: 3.03, is_from_price: false }, '€ 3,03'],
+  [{ price: 3.03 }, '€ 3,03'],
+])('fromPriceText(%p) is %p', (product, text) => {
+  expect(fromPriceText(product)).toBe(text);
 });
 
 describe('base price texts', () => {
@@ -61,6 +70,7 @@ test.each([
   [{ name: 'Haferdrink', price: 0 }, 'Haferdrink'],
   [{ name: 'Haferdrink' }, 'Haferdrink'],
   [{ price: 2 }, '€ 2,00'],
+  [{ name: 'Smoothie', price: 3.03, is_from_price: true }, 'Smoothie, ab € 3,03'],
 ])('productLabel(%p) is %p', (product, label) => {
   expect(productLabel(product)).toBe(label);
 });

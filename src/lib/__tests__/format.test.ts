@@ -1,4 +1,4 @@
-import { format_price, number_format } from '../format';
+import { decimalComma, format_price, number_format } from '../format';
 
 describe('format_price', () => {
   test.each([
@@ -77,5 +77,24 @@ describe('format_price against exact decimal arithmetic', () => {
       if (actual !== expected) mismatches.push(`${text}: ${actual} ≠ ${expected}`);
     }
     expect(mismatches).toEqual([]);
+  });
+});
+
+describe('decimalComma', () => {
+  test.each([
+    [4.9, '4,9'],
+    ['0.8', '0,8'],
+    [0.25, '0,25'],
+    [-1.5, '-1,5'],
+    [12, '12'],
+    ['2000', '2000'],
+    [' 3.10 ', '3,10'],
+    ['4,9', '4,9'],
+    ['< 0.5', '< 0.5'],
+    ['n. a.', 'n. a.'],
+    [null, ''],
+    [undefined, ''],
+  ])('%p → %p', (value, text) => {
+    expect(decimalComma(value)).toBe(text);
   });
 });

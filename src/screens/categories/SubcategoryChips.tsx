@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { CategoryRecord, RecordId } from '../../api/records';
@@ -14,6 +14,11 @@ export interface SubcategoryChipsProps {
 export function SubcategoryChips({ subcategories, selectedIds, onToggle }: SubcategoryChipsProps) {
   const rowRef = useRef<ScrollView>(null);
   const offsets = useRef(new Map<string, number>());
+  // Another category's chips start at their beginning, not at the offset of the last row.
+  const rowKey = subcategories.map((subcategory) => String(subcategory.id)).join(',');
+  useEffect(() => {
+    rowRef.current?.scrollTo({ x: 0, animated: false });
+  }, [rowKey]);
 
   const press = useCallback(
     (subcategory: CategoryRecord, key: string) => {

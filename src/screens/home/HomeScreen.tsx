@@ -39,10 +39,14 @@ export function HomeScreen() {
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: true,
-        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) =>
-          gate.noteOffset(event.nativeEvent.contentOffset.y),
+        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+          // The first page again, held at the end of the feed, once the user is back at the top.
+          if (gate.noteOffset(event.nativeEvent.contentOffset.y)) {
+            void dispatch(productOperations.doFetchHome(false));
+          }
+        },
       }),
-    [scrollY, gate],
+    [scrollY, gate, dispatch],
   );
 
   const setOverlayOpen = useCallback(
@@ -74,8 +78,8 @@ export function HomeScreen() {
   const loadMore = useCallback(() => {
     if (endOfFeedStep(homeCollections, homeTotal) === 'next') {
       void dispatch(productOperations.doFetchHome(true));
-    } else if (gate.take()) {
-      void dispatch(productOperations.doFetchHome(false));
+    } else {
+      gate.holdReload();
     }
   }, [dispatch, gate, homeCollections, homeTotal]);
 
@@ -104,7 +108,7 @@ export function HomeScreen() {
   useEffect(() => {
     if (shape.listKey === 0) return;
     scrollY.setValue(0);
-    gate.noteOffset(0);
+    gate.reset();
   }, [shape.listKey, scrollY, gate]);
 
   const hasFeed = sectionCount > 0;

@@ -13,25 +13,40 @@ export function endOfFeedStep(
 }
 
 /**
- * Lets the end of a fully loaded feed reload it only after the user scrolled towards it: a feed
- * shorter than the screen reports its end on every layout and must not reload in a loop, and one
- * reached end reloads at most once until the list moves down again. Offsets that only shrink
- * (the content shortened under the user) do not count as scrolling.
+ * Holds the reload that the end of a fully loaded feed asks for until the user is back at the
+ * top, so the feed never jumps away from what the user is looking at. Only an end reached by
+ * scrolling towards it counts: a feed shorter than the screen reports its end on every layout
+ * and must not reload in a loop, and offsets that only shrink (the content shortened under the
+ * user) are no scrolling. One reached end holds one reload.
  */
 export class EndReloadGate {
   private lastOffset = 0;
   private armed = false;
+  private held = false;
 
-  /** A pull past the top (a negative offset) is no scroll towards the end. */
-  noteOffset(y: number): void {
+  /**
+   * Notes the list's offset; true when a held reload is due now that the list is at its top.
+   * A pull past the top (a negative offset) is no scroll towards the end.
+   */
+  noteOffset(y: number): boolean {
     const offset = Math.max(y, 0);
     if (offset > this.lastOffset) this.armed = true;
     this.lastOffset = offset;
+    if (!this.held || offset > 0) return false;
+    this.held = false;
+    return true;
   }
 
-  take(): boolean {
-    const allowed = this.armed;
+  /** A new list at its top: nothing scrolled, nothing held. */
+  reset(): void {
+    this.lastOffset = 0;
     this.armed = false;
-    return allowed;
+    this.held = false;
+  }
+
+  /** The end of a fully loaded feed was reached: hold a reload if the user scrolled there. */
+  holdReload(): void {
+    if (this.armed && this.lastOffset > 0) this.held = true;
+    this.armed = false;
   }
 }

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { type NutritionValue, textOf } from '../../api/records';
+import { longestWordWidth } from '../../lib/textFit';
 import { colors, fonts, rgba } from '../../theme';
 import { pillValue } from './nutrition';
 import { NutritionTableSheet } from './NutritionTableSheet';
@@ -23,19 +24,18 @@ export interface NutritionSummaryProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const LABEL_SIZE = 14;
-const LABEL_WIDTH = 64;
-/** Average glyph width of the typeface, in ems: enough to size a word without measuring it. */
-const GLYPH_EM = 0.53;
+const LABEL_SIZE = 12;
+const PILL_WIDTH = 68;
+/** Room beside the label inside the pill. */
+const LABEL_PADDING = 8;
 
 /**
- * The label shrinks (to 60 % at most) until its longest word fits the pill's width, so a long
- * word such as "Kohlenhydrate" is never broken in the middle; browsers have no shrink-to-fit.
+ * A pill widens until the longest word of its label fits on a line, so a long word such as
+ * "Kohlenhydrate" keeps its size and is never broken in the middle; three lines hold
+ * "davon gesättigte Fettsäuren".
  */
-function labelFontSize(label: string): number {
-  const longest = Math.max(1, ...label.split(/\s+/).map((word) => word.length));
-  const fitting = LABEL_WIDTH / (longest * GLYPH_EM);
-  return Math.max(LABEL_SIZE * 0.6, Math.min(LABEL_SIZE, Math.floor(fitting * 2) / 2));
+export function pillWidth(label: string): number {
+  return Math.max(PILL_WIDTH, longestWordWidth(label, LABEL_SIZE) + LABEL_PADDING);
 }
 
 /** A strip of value pills and the button that opens the full table. */
@@ -69,7 +69,7 @@ export function NutritionSummary({ name, items, unit, style }: NutritionSummaryP
           <View
             key={`${String(item.id)}_${index}`}
             testID={`nutrition_${item.id}`}
-            style={styles.pill}
+            style={[styles.pill, { width: pillWidth(textOf(item.display_name)) }]}
           >
             <View style={styles.circle}>
               <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
@@ -79,11 +79,7 @@ export function NutritionSummary({ name, items, unit, style }: NutritionSummaryP
                 <Text style={styles.unit}>{textOf(item.unit?.shortcode)}</Text>
               ) : null}
             </View>
-            <Text
-              style={[styles.label, { fontSize: labelFontSize(textOf(item.display_name)) }]}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-            >
+            <Text style={styles.label} numberOfLines={3} ellipsizeMode="tail">
               {textOf(item.display_name)}
             </Text>
           </View>
@@ -108,9 +104,10 @@ const styles = StyleSheet.create({
   reference: { fontFamily: fonts.book, fontSize: 10, color: colors.gray },
   showTable: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
   strip: { paddingHorizontal: 20, gap: 8 },
+  // Grows with its label when the text is set larger; the strip gives all pills one height.
   pill: {
-    width: 68,
-    height: 120,
+    minHeight: 120,
+    paddingBottom: 6,
     borderRadius: 34,
     backgroundColor: colors.lightSuccess,
     alignItems: 'center',
@@ -129,9 +126,11 @@ const styles = StyleSheet.create({
   unit: { fontFamily: fonts.book, fontSize: 12, color: rgba(colors.black, 0.4) },
   label: {
     fontFamily: fonts.medium,
+    fontSize: LABEL_SIZE,
+    lineHeight: 15,
     color: colors.black,
     textAlign: 'center',
-    marginTop: 8,
-    paddingHorizontal: 2,
+    marginTop: 6,
+    paddingHorizontal: LABEL_PADDING / 2,
   },
 });

@@ -22,6 +22,7 @@ import {
 import { AppButton } from '../../components/AppButton';
 import { CollectionSection } from '../../components/CollectionSection';
 import { Divider } from '../../components/Divider';
+import { FadingTopBar, usePageScroll } from '../../components/FadingTopBar';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { hasAmount, pageBasePriceText, priceText } from '../../components/productTexts';
 import { ShopRow } from '../../components/ShopRow';
@@ -67,13 +68,32 @@ function Notice({ text, color, testID }: { text: string; color: string; testID: 
   );
 }
 
-/** The price of the chosen variant or the product; none at all when the product has no price. */
+/**
+ * The price of the chosen variant or the product; none at all when the product has no price.
+ * While it is the best offer's price, the regular price stands struck through beside it, as on
+ * the product's card.
+ */
 function PriceBlock({ product, selection }: { product: ProductRecord; selection: Selection }) {
   if (product.price === null || product.price === undefined) return null;
   const current = currentPrice(product, selection);
+  const offer = product.bestOffer;
+  const regular =
+    offer &&
+    hasAmount(offer.price) &&
+    hasAmount(current.price) &&
+    offer.offer_price === current.price
+      ? offer.price
+      : null;
   return (
     <View style={styles.prices} testID="product-price">
-      <Text style={styles.price}>{priceText(current.price || 0)}</Text>
+      <View style={styles.priceLine}>
+        {regular !== null ? (
+          <Text style={styles.regularPrice} testID="product-regular-price">
+            {priceText(regular)}
+          </Text>
+        ) : null}
+        <Text style={styles.price}>{priceText(current.price || 0)}</Text>
+      </View>
       {hasAmount(current.base_price) ? (
         <Text style={styles.basePrice} testID="product-base-price">
           {pageBasePriceText(current, product)}
@@ -222,7 +242,8 @@ function LowerBlock({ product, isLoadingDetails }: ProductDetailPageProps) {
       ) : null}
       {shopProducts.length > 0 ? (
         <>
-          <Divider simple />
+          {/* One line between blocks: the nutrition or ingredients block ends with its own. */}
+          {nutrition.length > 0 || ingredients.length > 0 ? null : <Divider simple />}
           <CollectionSection
             name={`Weitere Produkte von ${textOf(shops[0].name)}`}
             products={shopProducts}
@@ -249,12 +270,20 @@ export function ProductDetailPage(props: ProductDetailPageProps) {
   } = props;
   const { top } = useSafeAreaInsets();
   const barTop = { top: top + 10 };
+  const { scrollY, onScroll } = usePageScroll();
   return (
     <View style={[styles.page, viewStyle]} testID={testID}>
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} testID="product-scroll">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="product-scroll"
+      >
         {product.name ? <UpperBlock {...props} /> : null}
         <LowerBlock {...props} />
       </ScrollView>
+      <FadingTopBar scrollY={scrollY} height={top + 60} testID="product-top-bar" />
       <View style={[styles.actions, barTop]}>
         <Pressable
           testID="product-share"
@@ -333,6 +362,13 @@ const styles = StyleSheet.create({
   },
   origin: { flex: 1, marginRight: 10 },
   prices: { alignItems: 'flex-end' },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  regularPrice: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.secondary,
+    textDecorationLine: 'line-through',
+  },
   price: { fontFamily: fonts.bold, fontSize: 20, color: colors.black },
   basePrice: { fontFamily: fonts.book, fontSize: 12, color: colors.gray, marginTop: 2 },
   originLine: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, marginBottom: 4 },

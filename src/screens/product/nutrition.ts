@@ -1,5 +1,5 @@
 import type { NutritionValue } from '../../api/records';
-import { number_format } from '../../lib/format';
+import { decimalComma, number_format } from '../../lib/format';
 
 /** Icon of the well-known nutrition keys: glyph and size in points. */
 export const NUTRITION_ICONS: Record<string, { glyph: string; size: number }> = {
@@ -51,9 +51,9 @@ export const NUTRITION_EXPLANATIONS: Record<string, string> = {
 const hasValue = (value: NutritionValue['value']): boolean =>
   value !== undefined && value !== null && value !== '';
 
-/** The value as the record gives it, as the summary's pills show it. */
+/** The value as the record gives it, with a decimal comma, as the summary's pills show it. */
 export function pillValue(item: NutritionValue): string {
-  return hasValue(item.value) ? String(item.value) : '';
+  return hasValue(item.value) ? decimalComma(item.value) : '';
 }
 
 /** The table's value: whole numbers without decimals, others with two, then the unit. */

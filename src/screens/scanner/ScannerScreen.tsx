@@ -10,13 +10,13 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ProductRecord } from '../../api/records';
+import { barcodeDigitsOf, barcodeProblem } from '../../lib/barcode';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { routeKeyFor } from '../../navigation/routes';
 import { type BarcodeRead, BarcodeScanner, type CameraState } from '../../platform/barcodeScanner';
 import { openSystemSettings } from '../../platform/systemSettings';
 import { type RootState, useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
-import { INVALID_BARCODE_MESSAGE } from '../../store/product/operations';
 import { codeOfRead, RepeatFilter } from './scannedCode';
 import { ScannerView, type ScanStatus } from './ScannerView';
 
@@ -108,7 +108,7 @@ export function ScannerScreen() {
   if (asked !== null) {
     if (isScanning || opening) status = 'looking-up';
     else if (scanError?.status === 404) status = 'unknown';
-    else if (scanError?.message === INVALID_BARCODE_MESSAGE) status = 'invalid';
+    else if (scanError && barcodeProblem(asked)) status = 'invalid';
     else if (scanError) status = 'failed';
   }
 
@@ -137,7 +137,7 @@ export function ScannerScreen() {
       manualText={manualText}
       onShowManual={() => setManualShown(true)}
       // The field takes digits only, whatever the keyboard or a paste brings.
-      onChangeManual={(text) => setManualText(text.replace(/\D+/g, ''))}
+      onChangeManual={(text) => setManualText(barcodeDigitsOf(text))}
       onSubmitManual={submitManual}
       settingsFailed={settingsFailed}
       onOpenSettings={() => {

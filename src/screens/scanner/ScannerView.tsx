@@ -166,7 +166,6 @@ function ManualEntry({
           onSubmitEditing={onSubmitManual}
           keyboardType="number-pad"
           inputMode="numeric"
-          maxLength={13}
           returnKeyType="search"
           autoCorrect={false}
           autoComplete="off"

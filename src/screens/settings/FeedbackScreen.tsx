@@ -9,6 +9,7 @@ import { colors, fonts, Icon, rgba } from '../../theme';
 
 export const FEEDBACK_REQUIRED = 'Bitte gib ein Feedback an.';
 const MIN_LENGTH = 2;
+const isLongEnough = (text: string): boolean => text.trim().length >= MIN_LENGTH;
 
 export interface FeedbackFormProps {
   text: string;
@@ -166,7 +167,7 @@ export function FeedbackScreen({ route }: FeedbackScreenProps) {
     busy.current = true;
     setSending(true);
     try {
-      if (text.trim().length < MIN_LENGTH) {
+      if (!isLongEnough(text)) {
         setMessage(FEEDBACK_REQUIRED);
         return;
       }
@@ -192,7 +193,11 @@ export function FeedbackScreen({ route }: FeedbackScreenProps) {
       screenshot={screenshot}
       message={message}
       sending={sending}
-      onChangeText={setText}
+      onChangeText={(next) => {
+        setText(next);
+        // The request for a text goes once the text is long enough to be sent.
+        if (isLongEnough(next)) setMessage(null);
+      }}
       onPickPhoto={() => void onPickPhoto()}
       onRemovePhoto={() => {
         Keyboard.dismiss();
@@ -238,7 +243,10 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: rgba(colors.white, 0.4),
+    // Dark with a light rim: it stands out on light and on dark pictures alike.
+    backgroundColor: rgba(colors.black, 0.65),
+    borderWidth: 1,
+    borderColor: rgba(colors.white, 0.8),
   },
   send: { marginTop: 20 },
 });

@@ -6,6 +6,7 @@ import { type ShopRecord, textOf } from '../../api/records';
 import { CollectionSection } from '../../components/CollectionSection';
 import { Divider } from '../../components/Divider';
 import { ExpandableText } from '../../components/ExpandableText';
+import { FadingTopBar, usePageScroll } from '../../components/FadingTopBar';
 import { MenuItem } from '../../components/MenuItem';
 import { colors, fonts, Icon, rgba } from '../../theme';
 
@@ -37,11 +38,14 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
   const brands = Array.isArray(shop.brands) ? shop.brands : [];
   const products = Array.isArray(shop.products) ? shop.products : [];
   const place = [shop.zipcode, shop.city].filter(present).join(' ');
+  const { scrollY, onScroll } = usePageScroll();
 
   return (
     <View style={styles.screen} testID="Shop">
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: top + 30 }]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         testID="shop-scroll"
       >
         <Image
@@ -113,6 +117,7 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
           </>
         )}
       </ScrollView>
+      <FadingTopBar scrollY={scrollY} height={top + 60} testID="shop-top-bar" />
       <Pressable
         testID="shop-share"
         hitSlop={2}

@@ -16,7 +16,7 @@ import {
   isSameRecord,
   type ProductRecord,
 } from '../../api/records';
-import { isValidBarcode } from '../../lib/barcode';
+import { barcodeProblem } from '../../lib/barcode';
 import { reportError } from '../../platform/errorReporting';
 import type { AppThunk } from '../store';
 import { productActions as A } from './actions';
@@ -210,9 +210,6 @@ const doResetActiveSearchFilterType =
     dispatch(A.doUpdateActiveSearchFilters({ ...active, [type]: [] }));
   };
 
-export const INVALID_BARCODE_MESSAGE =
-  'Das ist kein gültiger Barcode. Ein Barcode hat 8, 12 oder 13 Ziffern.';
-
 /** The scan whose answer counts; a newer scan aborts and replaces it. */
 let runningScan: AbortController | null = null;
 
@@ -224,9 +221,10 @@ const doScanProduct =
     runningScan = scan;
     dispatch(A.doSetScanError(null));
     dispatch(A.doSetScanProduct(null));
-    if (!isValidBarcode(code)) {
+    const problem = barcodeProblem(code);
+    if (problem) {
       runningScan = null;
-      dispatch(A.doSetScanError({ message: INVALID_BARCODE_MESSAGE, data: { code } }));
+      dispatch(A.doSetScanError({ message: problem, data: { code } }));
       dispatch(A.doSetScanning(false));
       return;
     }

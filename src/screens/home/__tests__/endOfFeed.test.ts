@@ -20,35 +20,53 @@ describe('endOfFeedStep', () => {
 });
 
 describe('EndReloadGate', () => {
-  it('allows no reload before the list was scrolled down', () => {
+  /** Offsets the user scrolls through, then the end reached; what each later offset gives. */
+  function run(before: number[], after: number[]): boolean[] {
     const gate = new EndReloadGate();
-    gate.noteOffset(0);
-    expect(gate.take()).toBe(false);
-    expect(gate.take()).toBe(false);
+    before.forEach((y) => gate.noteOffset(y));
+    gate.holdReload();
+    return after.map((y) => gate.noteOffset(y));
+  }
+
+  it('holds the reload while the user stays below the top, and runs it once at the top', () => {
+    expect(run([120, 2400], [2400, 2300, 900, 0, 0, 300, 0])).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
-  it('allows one reload per scroll towards the end', () => {
-    const gate = new EndReloadGate();
-    gate.noteOffset(120);
-    gate.noteOffset(300);
-    expect(gate.take()).toBe(true);
-    expect(gate.take()).toBe(false);
-    gate.noteOffset(310);
-    expect(gate.take()).toBe(true);
+  it('counts a pull past the top as the top', () => {
+    expect(run([800], [400, -60])).toEqual([false, true]);
   });
 
-  it('does not count a pull past the top and back', () => {
-    const gate = new EndReloadGate();
-    gate.noteOffset(-80);
-    gate.noteOffset(0);
-    expect(gate.take()).toBe(false);
+  it('holds nothing for an end reported before any scroll, as a short feed does', () => {
+    expect(run([], [0, 200, 0])).toEqual([false, false, false]);
+    expect(run([-80, 0], [0])).toEqual([false]);
   });
 
-  it('does not count an offset that only went back, as when the content shrinks', () => {
+  it('holds nothing when the offset only went back, as when the content shrinks', () => {
     const gate = new EndReloadGate();
     gate.noteOffset(2000);
-    expect(gate.take()).toBe(true);
-    gate.noteOffset(900);
-    expect(gate.take()).toBe(false);
+    gate.holdReload();
+    gate.noteOffset(1200);
+    gate.holdReload();
+    expect(gate.noteOffset(900)).toBe(false);
+    expect(gate.noteOffset(0)).toBe(true);
+    gate.noteOffset(0);
+    gate.holdReload();
+    expect(gate.noteOffset(0)).toBe(false);
+  });
+
+  it('drops a held reload when the list starts anew', () => {
+    const gate = new EndReloadGate();
+    gate.noteOffset(1500);
+    gate.holdReload();
+    gate.reset();
+    expect(gate.noteOffset(0)).toBe(false);
   });
 });

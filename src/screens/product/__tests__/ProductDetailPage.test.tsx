@@ -6,6 +6,7 @@ import { config } from '../../../config';
 import { renderWithProviders } from '../../../test/render';
 import { ProductDetailPage, type ProductDetailPageProps } from '../ProductDetailPage';
 import { productShareContent } from '../productShare';
+import type { OptionId } from '../variants';
 
 const noop = () => undefined;
 const Stack = createNativeStackNavigator();
@@ -93,6 +94,31 @@ describe('price block', () => {
     expect(within(block!).getByText(price)).toBeTruthy();
     const base = screen.queryByTestId('product-base-price');
     expect(base ? base.props.children : null).toBe(basePrice);
+  });
+
+  test.each<[string, ProductRecord, OptionId[], string | null]>([
+    [
+      'the best offer',
+      { price: 3.88, bestOffer: { price: 4.59, offer_price: 3.88 } },
+      [],
+      '€ 4,59',
+    ],
+    ['no offer price', { price: 4.59, bestOffer: { price: 4.59, offer_price: null } }, [], null],
+    [
+      'a variant of another price than the offer',
+      {
+        price: 3.88,
+        bestOffer: { price: 4.59, offer_price: 3.88 },
+        variants: { variants: [{ options: [7], price: 21.6 }] },
+      },
+      [7],
+      null,
+    ],
+  ])('regular price struck through: %s', async (_, fields, selection, regular) => {
+    await draw({ name: 'Smoothie', ...fields }, { selection });
+    const shown = screen.queryByTestId('product-regular-price');
+    expect(shown ? shown.props.children : null).toBe(regular);
+    if (shown) expect(shown).toHaveStyle({ textDecorationLine: 'line-through' });
   });
 });
 

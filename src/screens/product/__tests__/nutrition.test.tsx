@@ -8,13 +8,14 @@ import { NutritionSummary } from '../NutritionSummary';
 const g = { shortcode: 'g' };
 
 test.each<[NutritionValue['value'], NutritionValue['unit'], string, string]>([
-  [0.5, g, '0.5', '0,50 g'],
+  [0.5, g, '0,5', '0,50 g'],
   [2000, g, '2000', '2.000 g'],
   [1046, { shortcode: 'kJ' }, '1046', '1.046 kJ'],
-  [12.5, g, '12.5', '12,50 g'],
+  [12.5, g, '12,5', '12,50 g'],
   [3, g, '3', '3 g'],
   ['3', g, '3', '3 g'],
-  ['0.25', g, '0.25', '0,25 g'],
+  ['0.25', g, '0,25', '0,25 g'],
+  [4.9, g, '4,9', '4,90 g'],
   [7, undefined, '7', '7'],
   [7, null, '7', '7'],
   [null, g, '', ''],
@@ -54,7 +55,7 @@ test('the summary shows the values as given, the table formatted', async () => {
   await drawSummary();
   expect(screen.getByText('pro 100 ml')).toBeTruthy();
   const pill = within(screen.getByTestId('nutrition_1'));
-  expect(pill.getByText('12.5')).toBeTruthy();
+  expect(pill.getByText('12,5')).toBeTruthy();
   expect(pill.getByText('g')).toBeTruthy();
   expect(within(screen.getByTestId('nutrition_3')).queryByText('g')).toBeNull();
   expect(within(screen.getByTestId('nutrition-row_1')).getByText('12,50 g')).toBeTruthy();

@@ -14,8 +14,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { config } from '../../../config';
+import { BARCODE_LENGTH_MESSAGE, CHECK_DIGIT_MESSAGE } from '../../../lib/barcode';
 import type { KeyedParams } from '../../../navigation/routes';
-import { INVALID_BARCODE_MESSAGE } from '../../../store/product/operations';
 import {
   describeWithServer,
   pointAtCatalogue,
@@ -235,14 +235,28 @@ describeWithServer('scanner', () => {
     await renderScanner();
     expect(screen.getByTestId('scanner-unavailable')).toHaveTextContent(/Keine Kamera gefunden/);
     const field = () => screen.getByTestId('scanner-manual-input');
-    expect(field().props).toMatchObject({ keyboardType: 'number-pad', maxLength: 13 });
+    expect(field().props).toMatchObject({ keyboardType: 'number-pad' });
     expect(screen.getByTestId('scanner-manual-submit')).toBeDisabled();
 
     fireEvent.changeText(field(), '12 34-5x');
     expect(field().props.value).toBe('12345');
     await act(async () => fireEvent.press(screen.getByLabelText('Produkt zum Barcode suchen')));
-    expect(screen.getByTestId('scanner-invalid')).toHaveTextContent(INVALID_BARCODE_MESSAGE);
+    expect(screen.getByTestId('scanner-invalid')).toHaveTextContent(BARCODE_LENGTH_MESSAGE);
     expect(await barcodeRequests()).toEqual([]);
+
+    // Thirteen digits whose last one does not fit the others.
+    const wrongCheck = other.code.slice(0, -1) + String((Number(other.code.at(-1)) + 1) % 10);
+    fireEvent.changeText(field(), wrongCheck);
+    await act(async () => fireEvent.press(screen.getByLabelText('Produkt zum Barcode suchen')));
+    expect(screen.getByTestId('scanner-invalid')).toHaveTextContent(CHECK_DIGIT_MESSAGE);
+    expect(await barcodeRequests()).toEqual([]);
+
+    // A pasted code with blanks and dashes keeps all of its digits, and no more than 13.
+    fireEvent.changeText(
+      field(),
+      ` ${other.code.slice(0, 1)}-${other.code.slice(1, 7)} ${other.code.slice(7)}99`,
+    );
+    expect(field().props.value).toBe(other.code.slice(0, 13));
 
     fireEvent.changeText(field(), `${other.code.slice(0, 6)} ${other.code.slice(6)}`);
     fireEvent(field(), 'submitEditing');

@@ -65,12 +65,14 @@ describeWithServer('feedback form', () => {
     },
   );
 
-  test('two characters pass; the message stays while typing and goes with the next press', async () => {
+  test('two characters pass; the message stays while the text is too short and goes once it is long enough', async () => {
     const { type, send } = renderFeedback();
     type('a');
     await act(async () => send());
-    type('  ok ');
+    type(' b ');
     expect(screen.getByText(FEEDBACK_REQUIRED)).toBeTruthy();
+    type('  ok ');
+    expect(screen.queryByText(FEEDBACK_REQUIRED)).toBeNull();
     send();
     await screen.findByTestId('feedback-thanks');
     expect(screen.getByText('Vielen Dank!')).toBeTruthy();

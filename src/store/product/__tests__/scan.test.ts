@@ -5,12 +5,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage_keys } from '../../../api/appUtils';
 import { config } from '../../../config';
+import { BARCODE_LENGTH_MESSAGE, CHECK_DIGIT_MESSAGE } from '../../../lib/barcode';
 import { get_data } from '../../../platform/storage';
 import { describeWithServer, requestLog, unreachableBackend } from '../../../test/catalogue';
 import type { RootState } from '../../rootReducer';
 import { type AppStore, createAppStore } from '../../store';
 import { productActions, productOperations } from '..';
-import { INVALID_BARCODE_MESSAGE } from '../operations';
 
 const seedCodes: string[] = JSON.parse(
   readFileSync(join(__dirname, '../../../../server/seed/products.json'), 'utf8'),
@@ -50,19 +50,19 @@ describeWithServer('doScanProduct', () => {
     expect(lastScanned).toEqual([]);
   });
 
-  it.each(['4006381333932', '12345abc', '40063813339310', ' 4006381333931', ''])(
-    'refuses %p without a request',
-    async (code) => {
-      const store = createAppStore();
-      await store.dispatch(productOperations.doScanProduct(code));
-      expect(productOf(store).scanError).toEqual({
-        message: INVALID_BARCODE_MESSAGE,
-        data: { code },
-      });
-      expect(productOf(store).isScanning).toBe(false);
-      expect(await barcodeRequests()).toEqual([]);
-    },
-  );
+  it.each([
+    ['4006381333932', CHECK_DIGIT_MESSAGE],
+    ['12345abc', BARCODE_LENGTH_MESSAGE],
+    ['40063813339310', BARCODE_LENGTH_MESSAGE],
+    [' 4006381333931', BARCODE_LENGTH_MESSAGE],
+    ['', BARCODE_LENGTH_MESSAGE],
+  ])('refuses %p without a request', async (code, message) => {
+    const store = createAppStore();
+    await store.dispatch(productOperations.doScanProduct(code));
+    expect(productOf(store).scanError).toEqual({ message, data: { code } });
+    expect(productOf(store).isScanning).toBe(false);
+    expect(await barcodeRequests()).toEqual([]);
+  });
 
   it('lets a newer scan supersede a running one', async () => {
     const store = createAppStore();
