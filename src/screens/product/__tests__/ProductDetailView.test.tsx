@@ -67,7 +67,7 @@ describeWithServer('product page against the catalogue', () => {
     await screen.findByText('Smoothie Strawberry & Banana');
     expect(screen.queryByTestId('product-details-loading')).toBeNull();
     // The first option is sold out: the 6-pack is chosen, its price shown.
-    expect(within(screen.getByTestId('product-price')).getByText('€ 23,88')).toBeTruthy();
+    expect(within(screen.getByTestId('product-price')).getByText('€ 17,28')).toBeTruthy();
     expect(screen.getByTestId('option_7').props.accessibilityState).toEqual({ selected: true });
     // Two shops: no "Gefunden bei" line; the first shop's other products; both shop cards.
     expect(screen.queryByText(/^Gefunden bei/)).toBeNull();

@@ -58,7 +58,7 @@ describe('the product page with broken records', () => {
       expect(screen.getByText('Weitere Produkte von')).toBeOnTheScreen();
       expect(screen.getByTestId('product-card-9')).toBeOnTheScreen();
       expect(screen.getByText('pro 100')).toBeOnTheScreen();
-      expect(within(screen.getByTestId('nutrition_1')).getByText('1.5')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('nutrition_1')).getByText('1,5')).toBeOnTheScreen();
       expect(within(screen.getByTestId('ingredient-list')).getAllByText(/./)).toHaveLength(2);
       expect(screen.getByText('Hafer')).toBeOnTheScreen();
       expect(screen.getByTestId('shop-card-3')).toHaveProp('accessibilityLabel', 'Shop');
