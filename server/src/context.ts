@@ -4,6 +4,7 @@ import type { Db } from './db.ts';
 import type { Mailbox, RequestLog } from './devlog.ts';
 import type { FaultSwitch } from './faults.ts';
 import type { Pictures } from './pictures.ts';
+import type { Places } from './places.ts';
 import type { Records } from './records.ts';
 import type { Settings } from './settings.ts';
 
@@ -12,6 +13,7 @@ export interface AppContext {
   settings: Settings;
   records: Records;
   pictures: Pictures;
+  places: Places;
   log: RequestLog;
   mailbox: Mailbox;
   faults: FaultSwitch;

@@ -43,7 +43,8 @@ CREATE INDEX products_category ON products(category_id);
 CREATE INDEX products_code ON products(code);
 CREATE TABLE shops (
   id INTEGER PRIMARY KEY, slug TEXT NOT NULL, name TEXT NOT NULL, type TEXT NOT NULL,
-  street_house_number TEXT, zipcode TEXT, city TEXT, description TEXT NOT NULL,
+  street_house_number TEXT, zipcode TEXT, city TEXT, latitude REAL, longitude REAL,
+  description TEXT NOT NULL,
   color TEXT NOT NULL, website TEXT NOT NULL
 );
 CREATE TABLE offers (
@@ -171,7 +172,8 @@ function seedCatalogue(db: Db): void {
   });
 
   const insertShop = db.prepare(`INSERT INTO shops VALUES (
-    @id, @slug, @name, @type, @street_house_number, @zipcode, @city, @description, @color, @website)`);
+    @id, @slug, @name, @type, @street_house_number, @zipcode, @city, @latitude, @longitude,
+    @description, @color, @website)`);
   for (const shop of generated.shops) insertShop.run(shop);
 
   const insertOffer = db.prepare('INSERT INTO offers VALUES (?, ?, ?, ?)');

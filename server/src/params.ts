@@ -43,6 +43,15 @@ export function positiveWhole(raw: unknown, name: string, fallback: number): num
   return value;
 }
 
+// Plain decimal numbers only: no exponents, hex, "Infinity" or empty values.
+const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A query value written as a plain decimal number, or null. */
+export function decimal(raw: unknown): number | null {
+  const text = typeof raw === 'string' ? raw.trim() : '';
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
 export function rejectUnknown(query: Query, allowed: string[]): void {
   const unknown = Object.keys(query).filter((key) => !allowed.includes(key));
   if (unknown.length) throw new HttpError(400, `Unbekannter Parameter: ${unknown.join(', ')}.`);

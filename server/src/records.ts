@@ -138,6 +138,17 @@ export class Records {
     };
   }
 
+  /** Summary with the street, postcode and the coordinates of the shop's place. */
+  shopWithPlace(shop: ShopRow): Json {
+    return {
+      ...this.shopSummary(shop),
+      street_house_number: shop.street_house_number,
+      zipcode: shop.zipcode,
+      latitude: shop.latitude,
+      longitude: shop.longitude,
+    };
+  }
+
   private offerShop(row: ProductRow, offer: OfferRow): Json {
     const price = offer.offer_price ?? offer.price;
     return {
@@ -292,10 +303,7 @@ export class Records {
       .all(id)
       .map((r) => r.product_id);
     return {
-      ...this.shopSummary(shop),
-      street_house_number: shop.street_house_number,
-      zipcode: shop.zipcode,
-      city: shop.city,
+      ...this.shopWithPlace(shop),
       description: shop.description,
       website: shop.website,
       brands,

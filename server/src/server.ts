@@ -15,12 +15,14 @@ import { HttpError } from './errors.ts';
 import { faultsOf, FaultSwitch, installFaults } from './faults.ts';
 import { MAX_UPLOAD_BYTES } from './forms.ts';
 import { Pictures } from './pictures.ts';
+import { Places } from './places.ts';
 import { Records } from './records.ts';
 import { accountRoutes } from './routes/account.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { devtoolRoutes } from './routes/devtools.ts';
 import { feedbackRoutes } from './routes/feedback.ts';
 import { imageRoutes } from './routes/images.ts';
+import { nearbyRoutes } from './routes/nearby.ts';
 import { type Env, readSettings } from './settings.ts';
 
 export interface StartOptions {
@@ -105,6 +107,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     settings,
     records: new Records(db, baseUrl),
     pictures: new Pictures(db),
+    places: new Places(),
     log: new RequestLog(),
     mailbox: new Mailbox(),
     faults: new FaultSwitch(faultsOf(settings)),
@@ -134,6 +137,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   devtoolRoutes(app, ctx);
   catalogueRoutes(app, ctx);
+  nearbyRoutes(app, ctx);
   accountRoutes(app, ctx);
   feedbackRoutes(app, ctx);
   imageRoutes(app, ctx);

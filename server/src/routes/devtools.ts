@@ -12,6 +12,9 @@ import type { AppContext } from '../context.ts';
 export const ATTRIBUTION =
   'Contains information from Open Food Facts (https://world.openfoodfacts.org), which is made available here under the Open Database License (ODbL).';
 
+export const PLACES_ATTRIBUTION =
+  'Ortsdaten: GeoNames (https://www.geonames.org), lizenziert unter CC BY 4.0.';
+
 const ENDPOINTS: [string, string, string][] = [
   ['GET', '/api/v1/home?page=', 'Startseite: Sammlungen seitenweise'],
   [
@@ -27,7 +30,13 @@ const ENDPOINTS: [string, string, string][] = [
     '/api/v1/products/barcode/:code',
     'Produkt zum Barcode: EAN-13, EAN-8, UPC-A (Zugriffstoken)',
   ],
+  [
+    'GET',
+    '/api/v1/shops/nearby?lat=&lng=&radius_km=&size=&page=',
+    'Shops im Umkreis, die nächsten zuerst',
+  ],
   ['GET', '/api/v1/shops/:id', 'Shop (Zugriffstoken)'],
+  ['GET', '/api/v1/places?query=', 'Orte in Deutschland, Österreich und der Schweiz nach Namen'],
   ['POST', '/oauth/token', 'Anmeldung, Passwort-Grant (Zugriffstoken)'],
   ['POST', '/api/v1/users/create', 'Registrierung (Zugriffstoken)'],
   ['POST', '/api/v1/users/confirm', 'Bestätigungscode (Zugriffstoken)'],
@@ -61,6 +70,7 @@ function rootPage(ctx: AppContext): string {
 <table>${rows}</table>${dev}
 <h2>Datenquelle</h2>
 <p>${esc(ATTRIBUTION)}</p>
+<p>${esc(PLACES_ATTRIBUTION)} ${ctx.places.count} Orte; die Koordinaten der Shops sind die ihres Ortes.</p>
 <p>Shops, Preise, Angebote, Varianten, Bestände, Beschreibungen und Sammlungen sind generiert und stammen nicht aus Open Food Facts.</p>
 </body></html>`;
 }

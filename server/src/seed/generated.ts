@@ -69,6 +69,9 @@ export interface ShopSeed {
   street_house_number: string | null;
   zipcode: string | null;
   city: string | null;
+  /** Centre of the shop's place (seed/places.tsv); null for a shop without an address. */
+  latitude: number | null;
+  longitude: number | null;
   description: string;
   color: string;
   website: string;
@@ -165,6 +168,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: 'Lindenstraße 12',
     zipcode: '10969',
     city: 'Berlin',
+    latitude: 52.5244,
+    longitude: 13.4105,
     color: '#2e7d32',
   },
   {
@@ -173,6 +178,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: 'Hafenweg 4',
     zipcode: '20457',
     city: 'Hamburg',
+    latitude: 53.5507,
+    longitude: 9.993,
     color: '#00897b',
   },
   {
@@ -181,6 +188,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: null,
     zipcode: null,
     city: null,
+    latitude: null,
+    longitude: null,
     color: '#6d4c41',
   },
   {
@@ -189,6 +198,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: 'Kastanienallee 88',
     zipcode: '04109',
     city: 'Leipzig',
+    latitude: 51.3396,
+    longitude: 12.3713,
     color: '#8e24aa',
   },
   {
@@ -197,6 +208,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: 'Mühlgasse 3',
     zipcode: '79098',
     city: 'Freiburg im Breisgau',
+    latitude: 47.9959,
+    longitude: 7.8522,
     color: '#c0a000',
   },
   {
@@ -205,6 +218,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: null,
     zipcode: null,
     city: null,
+    latitude: null,
+    longitude: null,
     color: '#558b2f',
   },
   {
@@ -213,6 +228,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: 'Gewerbering 21',
     zipcode: '50829',
     city: 'Köln',
+    latitude: 50.9333,
+    longitude: 6.95,
     color: '#1565c0',
   },
   {
@@ -221,6 +238,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: 'Lindenplatz 1',
     zipcode: '80331',
     city: 'München',
+    latitude: 48.1374,
+    longitude: 11.5755,
     color: '#ef6c00',
   },
   {
@@ -229,6 +248,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: 'Am Kastanienhof 7',
     zipcode: '48143',
     city: 'Münster',
+    latitude: 51.9624,
+    longitude: 7.6257,
     color: '#795548',
   },
   {
@@ -237,6 +258,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: 'Elbuferstraße 45',
     zipcode: '01067',
     city: 'Dresden',
+    latitude: 51.0509,
+    longitude: 13.7383,
     color: '#0277bd',
   },
   {
@@ -245,6 +268,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: 'Sonnenwiese 2',
     zipcode: '34117',
     city: 'Kassel',
+    latitude: 51.3167,
+    longitude: 9.5,
     color: '#f9a825',
   },
   {
@@ -253,6 +278,8 @@ const SHOPS: Omit<ShopSeed, 'id' | 'slug' | 'website' | 'description'>[] = [
     street_house_number: 'Südring 19',
     zipcode: '90402',
     city: 'Nürnberg',
+    latitude: 49.4542,
+    longitude: 11.0775,
     color: '#ad1457',
   },
 ];
