@@ -42,6 +42,12 @@ export const ENDPOINTS = {
   PRODUCT_BY_BARCODE: (code: string): string => withId('/api/v1/products/barcode', code),
   SHOPS: {
     LOAD: (id?: RecordId | null): string => withId('/api/v1/shops', id),
+    get NEARBY() {
+      return url('/api/v1/shops/nearby');
+    },
+  },
+  get PLACES() {
+    return url('/api/v1/places');
   },
   get HOME() {
     return url('/api/v1/home');

@@ -88,8 +88,21 @@ export interface ShopRecord extends JsonRecord {
   base_price?: number | null;
   base_unit_value?: number | string | null;
   base_unit_type?: BaseUnitType | null;
+  /** The centre of the shop's place; absent for a shop without an address. */
+  latitude?: number | null;
+  longitude?: number | null;
+  /** In the list of shops near a position: the great-circle distance from it. */
+  distance_km?: number | null;
   /** Added by the object cache: when the record was last written to the storage. */
   updatedAt?: number | null;
+}
+
+/** A place of Germany, Austria or Switzerland that the nearby shops can be listed from. */
+export interface PlaceRecord extends JsonRecord {
+  name?: string | null;
+  country?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
 }
 
 export interface ProductRecord extends JsonRecord {

@@ -13,6 +13,7 @@ export { FeedbackScreen } from '../screens/settings/FeedbackScreen';
 export { NotificationsScreen } from '../screens/settings/NotificationsScreen';
 export { PermissionsScreen } from '../screens/settings/PermissionsScreen';
 export { SettingsScreen } from '../screens/settings/SettingsScreen';
+export { NearbyShopsScreen } from '../screens/shop/NearbyShopsScreen';
 export { ShopScreen } from '../screens/shop/ShopScreen';
 export { HistoryScreen } from '../screens/user/HistoryScreen';
 export { MeScreen } from '../screens/user/MeScreen';

@@ -26,6 +26,7 @@ export const screenComponents: Record<StackRouteName, ComponentType> = {
   ProductDescription: later('ProductDescriptionScreen'),
   Shop: later('ShopScreen'),
   Category: later('CategoryScreen'),
+  NearbyShops: later('NearbyShopsScreen'),
   CategoryList: later('CategoryListScreen'),
   FavoriteList: later('FavoriteListScreen'),
   Me: later('MeScreen'),

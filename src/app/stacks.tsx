@@ -20,6 +20,7 @@ const Stack = createNativeStackNavigator<StackRouteParams>();
 const headers: Partial<Record<StackRouteName, { title: string; backTitle?: string }>> = {
   ProductDescription: { title: 'Beschreibung', backTitle: 'Zurück' },
   CategoryList: { title: 'Alle Kategorien' },
+  NearbyShops: { title: 'Märkte in der Nähe', backTitle: 'Zurück' },
   Settings: { title: 'Einstellungen', backTitle: 'Zurück' },
   Feedback: { title: 'Feedback', backTitle: 'Einstellungen' },
   History: { title: 'Verlauf', backTitle: 'Einstellungen' },

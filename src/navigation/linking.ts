@@ -27,15 +27,15 @@ const homeState = (): State => ({
   routes: [{ name: 'Search', state: { routes: [{ name: 'SearchScreen' }] } }],
 });
 
-/** The scanner opens above the home screen, so that going back from it leads there. */
-const scannerState = (): State => ({
-  routes: [
-    {
-      name: 'Search',
-      state: { index: 1, routes: [{ name: 'SearchScreen' }, { name: 'Scanner' }] },
-    },
-  ],
+/** The scanner and the shops nearby open above the home screen, so that going back leads there. */
+const aboveHomeState = (name: 'Scanner' | 'NearbyShops'): State => ({
+  routes: [{ name: 'Search', state: { index: 1, routes: [{ name: 'SearchScreen' }, { name }] } }],
 });
+
+const ABOVE_HOME_PATHS = new Map<string, 'Scanner' | 'NearbyShops'>([
+  ['scan', 'Scanner'],
+  ['maerkte', 'NearbyShops'],
+]);
 
 function pathnameOf(path: string): string {
   return path.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '');
@@ -43,7 +43,7 @@ function pathnameOf(path: string): string {
 
 /**
  * Any link to "products/…" other than a valid product id opens the home screen; "scan" opens the
- * scanner above it.
+ * scanner above it, "maerkte" the shops nearby.
  */
 export function getStateFromPath(path: string, options?: Options): State | undefined {
   const pathname = pathnameOf(path);
@@ -53,7 +53,8 @@ export function getStateFromPath(path: string, options?: Options): State | undef
   ) {
     return homeState();
   }
-  if (pathname === 'scan') return scannerState();
+  const aboveHome = ABOVE_HOME_PATHS.get(pathname);
+  if (aboveHome) return aboveHomeState(aboveHome);
   return defaultGetStateFromPath(path, options);
 }
 
@@ -88,6 +89,7 @@ export const linking: LinkingOptions<MainTabParamList> = {
         screens: {
           SearchScreen: '',
           Scanner: 'scan',
+          NearbyShops: 'maerkte',
           LinkedProduct: {
             path: 'products/:product',
             parse: { product: (id: string): LinkedProductRecord => ({ id, link: true }) },

@@ -54,6 +54,7 @@ type SearchRoutes = {
   ProductDescription: KeyedParams & { product: ProductRecord };
   Shop: KeyedParams & { shop: ShopRecord };
   Category: KeyedParams & { category: CategoryRecord };
+  NearbyShops: undefined;
 };
 
 export type SearchStackParamList = { SearchScreen: undefined; Scanner: undefined } & SearchRoutes;
@@ -106,6 +107,7 @@ const browseScreens = [
   'ProductDescription',
   'Shop',
   'Category',
+  'NearbyShops',
 ] as const;
 
 /** The screens of each stack, in order; the first is the stack's start screen. */

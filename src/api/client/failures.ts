@@ -5,8 +5,8 @@ import { reportError } from '../../platform/errorReporting';
  *
  * - Passed on: the loads whose callers keep the failure (the store shows it, or keeps what it
  *   already has) reject with it, unreported; the caller reports it. Home, categories, search,
- *   products, shops, barcodes, the user record and tracking events fail this way. Such a call
- *   catches nothing, so a failure cannot end anywhere else.
+ *   products, shops, barcodes, the shops nearby, places, the user record and tracking events
+ *   fail this way. Such a call catches nothing, so a failure cannot end anywhere else.
  * - Answered: the calls whose callers only want a result report the failure to the error
  *   service and resolve to their documented answer for it (`undefined`, `null`, a refusal,
  *   `false`), through `answerFailure`. Search filters, sign-in, sign-up, the account steps and

@@ -19,6 +19,7 @@ export {
 } from './catalogue';
 export { sendFeedback } from './feedback';
 export { type HomeResult, loadHome, prefetchHome } from './home';
+export { loadNearbyShops, type NearbyResult, searchPlaces } from './nearby';
 export {
   cancelSearch,
   loadSearchFilters,

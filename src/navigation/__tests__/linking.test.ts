@@ -27,15 +27,21 @@ describe('deep-link paths', () => {
     ['bookmarks', ['FavoriteList', 'FavoriteList'], undefined],
     ['scan', ['Search', 'Scanner'], undefined],
     ['/scan/?from=app', ['Search', 'Scanner'], undefined],
+    ['maerkte', ['Search', 'NearbyShops'], undefined],
+    // A name every object has is no path of ours.
+    ['constructor', [], undefined],
   ])('"%s" opens %p', (path, names, params) => {
     expect(leaf(path)).toEqual({ names, params });
   });
 
-  test('the scanner opens above the home screen, and stands at "/scan"', () => {
-    const state = getStateFromPath('scan', options);
+  test.each([
+    ['scan', 'Scanner', '/scan'],
+    ['maerkte', 'NearbyShops', '/maerkte'],
+  ])('"%s" opens %s above the home screen, and stands there', (path, name, shown) => {
+    const state = getStateFromPath(path, options);
     const stack = state?.routes[0].state;
-    expect(stack?.routes.map((route) => route.name)).toEqual(['SearchScreen', 'Scanner']);
-    expect(getPathFromState(state as never, options)).toBe('/scan');
+    expect(stack?.routes.map((route) => route.name)).toEqual(['SearchScreen', name]);
+    expect(getPathFromState(state as never, options)).toBe(shown);
   });
 
   test.each([

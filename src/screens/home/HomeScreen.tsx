@@ -95,6 +95,10 @@ export function HomeScreen() {
   );
 
   const onScan = useCallback(() => openRoute(navigation, { name: 'Scanner' }), [navigation]);
+  const onOpenNearby = useCallback(
+    () => openRoute(navigation, { name: 'NearbyShops' }),
+    [navigation],
+  );
 
   // A feed replaced by a shorter one (a refresh, or the first page again after the end) starts
   // a new list at its top: cells of the longer feed, still laid out further down, would report
@@ -137,6 +141,7 @@ export function HomeScreen() {
       onSubmit={onSubmit}
       onSearching={setOverlayOpen}
       onScan={onScan}
+      onOpenNearby={onOpenNearby}
       overlay={
         <AfterFirstPaint>
           <SearchOverlay navigation={navigation} />

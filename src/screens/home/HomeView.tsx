@@ -2,13 +2,14 @@ import { type ReactNode, useMemo } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorNotice } from '../../components/ErrorNotice';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { SearchBar } from '../../components/SearchBar';
 import { colors } from '../../theme';
-import { ErrorNotice } from './ErrorNotice';
 import { FeedList, type FeedListProps } from './FeedList';
 import type { FeedMotion } from './feedMotion';
 import type { FeedSection } from './feedSections';
+import { NearbyShopsLink } from './NearbyShopsLink';
 
 export const HOME_ERROR_TITLE = 'Fehler beim Aktualisieren';
 export const HOME_ERROR_INFO =
@@ -36,6 +37,8 @@ export interface HomeViewProps {
   onSearching: (isSearching: boolean) => void;
   /** Opens the scanner from the camera glyph in the search field. */
   onScan?: () => void;
+  /** Opens the markets near the user, from the row under the search field. */
+  onOpenNearby?: () => void;
   /** The search overlay, raised over the feed while the field is in use. */
   overlay: ReactNode;
 }
@@ -54,28 +57,32 @@ export function HomeView({
   onSubmit,
   onSearching,
   onScan,
+  onOpenNearby,
   overlay,
 }: HomeViewProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const searchBar = useMemo(
     () => (
-      <SearchBar
-        placeholder="blattgut durchsuchen"
-        isCancelShow
-        onSubmit={onSubmit}
-        onSearching={onSearching}
-        action={
-          onScan && {
-            icon: 'camera',
-            accessibilityLabel: 'Produkt scannen',
-            onPress: onScan,
-            testID: 'home-scan',
+      <>
+        <SearchBar
+          placeholder="blattgut durchsuchen"
+          isCancelShow
+          onSubmit={onSubmit}
+          onSearching={onSearching}
+          action={
+            onScan && {
+              icon: 'camera',
+              accessibilityLabel: 'Produkt scannen',
+              onPress: onScan,
+              testID: 'home-scan',
+            }
           }
-        }
-      />
+        />
+        {onOpenNearby ? <NearbyShopsLink onPress={onOpenNearby} /> : null}
+      </>
     ),
-    [onSubmit, onSearching, onScan],
+    [onSubmit, onSearching, onScan, onOpenNearby],
   );
   const header = useMemo(
     () => (

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MenuItem } from '../../components/MenuItem';
+import { useOpenRoute } from '../../navigation/openRoute';
 import { openSystemSettings } from '../../platform/systemSettings';
 import { colors, fonts } from '../../theme';
 import { ToggleItem } from './ToggleItem';
@@ -37,6 +39,21 @@ const SECTIONS: { title: string; rows: { kind: Kind; title: string; subtitle: st
   },
 ];
 
+/** The way from a granted location to what it is for. */
+function NearbyShopsEntry() {
+  const openRoute = useOpenRoute();
+  return (
+    <MenuItem
+      icon="tiny-shop"
+      title="Märkte in der Nähe anzeigen"
+      withChevron
+      onPress={() => openRoute({ name: 'NearbyShops' })}
+      containerStyle={styles.entry}
+      testID="permission-nearby-shops"
+    />
+  );
+}
+
 export interface PermissionsViewProps {
   states: PermissionStates<Kind>;
   onToggle: (kind: Kind) => void;
@@ -62,6 +79,7 @@ export function PermissionsView({ states, onToggle }: PermissionsViewProps) {
           </View>
         </View>
       ))}
+      {states.location === 'granted' ? <NearbyShopsEntry /> : null}
     </ScrollView>
   );
 }
@@ -85,4 +103,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   sectionTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.black, marginTop: 20 },
   rows: { marginHorizontal: -20, marginTop: 10 },
+  entry: { marginHorizontal: -20 },
 });

@@ -1,5 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import type { PlaceRecord } from '../../api/records';
 import { settingsTypes } from './types';
 
 /** Used by the slice's own operations only. */
@@ -10,4 +11,5 @@ export const settingsActions = {
       payload: { type, state },
     }),
   ),
+  doSetNearbyPlace: createAction<PlaceRecord | null>(settingsTypes.SET_NEARBY_PLACE),
 };

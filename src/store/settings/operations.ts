@@ -1,3 +1,4 @@
+import type { PlaceRecord } from '../../api/records';
 import type { AppThunk } from '../store';
 import { settingsActions } from './actions';
 import type { NotificationKind } from './types';
@@ -10,4 +11,11 @@ const doToggleNotificationType =
     dispatch(settingsActions.doUpdateNotificationType(kind, !current));
   };
 
-export const settingsOperations = { doToggleNotificationType };
+/** Keeps the place the shops nearby were last listed from, for the next visit. */
+const doRememberNearbyPlace =
+  (place: PlaceRecord): AppThunk =>
+  (dispatch) => {
+    dispatch(settingsActions.doSetNearbyPlace(place));
+  };
+
+export const settingsOperations = { doToggleNotificationType, doRememberNearbyPlace };

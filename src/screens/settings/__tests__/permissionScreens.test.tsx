@@ -111,7 +111,7 @@ describe('permission screen', () => {
 
   test('shows each permission as the phone reports it, and checks again on coming back', async () => {
     mockPhone.states = { camera: 'granted', photos: 'blocked' };
-    renderWithProviders(<PermissionsScreen />);
+    renderWithProviders(<PermissionsScreen />, { withNavigation: true });
     await settle();
     expect(screen.getByText('Kamera & Fotos')).toBeTruthy();
     expect(screen.getByText('Standort')).toBeTruthy();
@@ -125,7 +125,7 @@ describe('permission screen', () => {
 
   test('granted: the toggle opens the system settings and the switch stays on', async () => {
     mockPhone.states.camera = 'granted';
-    renderWithProviders(<PermissionsScreen />);
+    renderWithProviders(<PermissionsScreen />, { withNavigation: true });
     await settle();
     fireEvent(switchOf('permission-camera'), 'valueChange', false);
     await settle();
@@ -146,12 +146,14 @@ describe('permission screen', () => {
   ] as const)('%s', async (_case, before, answer, on, opensSettings) => {
     mockPhone.states.location = before;
     if (answer) mockPhone.prompt.location = answer;
-    renderWithProviders(<PermissionsScreen />);
+    renderWithProviders(<PermissionsScreen />, { withNavigation: true });
     await settle();
     fireEvent(switchOf('permission-location'), 'valueChange', true);
     await settle();
     expect(mockPhone.requests).toEqual(['location']);
     expect(switchOf('permission-location').props.value).toBe(on);
+    // Once granted, the screen leads on to what the location is for.
+    expect(screen.queryByTestId('permission-nearby-shops') !== null).toBe(on);
     expect((openSystemSettings as jest.Mock).mock.calls.length > 0).toBe(opensSettings);
   });
 });

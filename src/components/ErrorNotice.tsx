@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, fonts, rgba } from '../../theme';
+import { colors, fonts, rgba } from '../theme';
 
 export interface ErrorNoticeProps {
   title: string;

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts, Icon } from '../../theme';
+
+export interface NearbyShopsLinkProps {
+  onPress: () => void;
+}
+
+/** The row under the search field that leads to the markets near the user. */
+export function NearbyShopsLink({ onPress }: NearbyShopsLinkProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Märkte in der Nähe"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="home-nearby-shops"
+    >
+      <Icon name="tiny-shop" size={16} color={colors.primary} />
+      <Text style={styles.title} numberOfLines={1}>
+        Märkte in der Nähe
+      </Text>
+      <Icon name="chevron-right" size={12} color={colors.gray} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 32,
+    marginTop: 6,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+  },
+  pressed: { backgroundColor: colors.lightBackground },
+  title: {
+    flex: 1,
+    marginLeft: 8,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.black,
+  },
+});
