@@ -238,6 +238,7 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
   },
   state: { marginTop: 30 },
-  empty: { flex: 0 },
+  // In a scrolling list the notice takes the height of what it shows.
+  empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   widen: { marginHorizontal: 20, marginTop: 10 },
 });
