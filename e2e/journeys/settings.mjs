@@ -102,8 +102,9 @@ export default {
     // Permissions: the file picker needs none, so pictures are on; camera and location not yet.
     await page.context().clearPermissions();
     await page.getByTestId('settings-permissions').click();
-    await page.getByText('Märkte in der Nähe').waitFor();
+    await page.getByTestId('permission-location').getByText('Märkte in der Nähe').waitFor();
     await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('permission-nearby-shops').count(), 0);
     assert.deepEqual(
       [
         await switchOn(page, 'permission-camera'),
@@ -120,6 +121,13 @@ export default {
     await page.context().grantPermissions(['geolocation']);
     await page.getByTestId('permission-location-switch').locator('input').click();
     await waitForSwitch(page, 'permission-location', true);
+    // Granted, the screen leads on to the markets nearby, listed from the position.
+    await page.getByTestId('permission-nearby-shops').click();
+    await page.getByTestId('nearby-shop-1').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'settings-nearby-shops');
+    await page.getByTestId('tab-Me').click();
+    await page.getByTestId('permission-location').waitFor();
 
     // The camera refused for good: its toggle asks again and heads for the settings, which a
     // page cannot open; the switch stays off.

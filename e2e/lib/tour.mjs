@@ -43,6 +43,15 @@ export async function tour(page, appUrl, visit, { accounts = false } = {}) {
   await page.getByTestId('search-results-back').click();
   await page.getByTestId('feed-list').waitFor();
 
+  // The markets nearby, listed from a typed place (the page holds no location permission).
+  await page.getByTestId('home-nearby-shops').click();
+  await page.getByTestId('nearby-place-input').fill('Hamburg');
+  await page.getByTestId('nearby-place-input').press('Enter');
+  await page.getByTestId('nearby-shop-2').waitFor();
+  await stop('markets nearby');
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('feed-list').waitFor();
+
   // Favourites before anything is kept.
   await page.getByTestId('tab-FavoriteList').click();
   await page.getByTestId('FavoriteList').waitFor();

@@ -29,8 +29,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 32,
-    marginTop: 6,
+    minHeight: 44,
     paddingHorizontal: 10,
     borderRadius: 8,
   },

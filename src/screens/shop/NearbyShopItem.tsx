@@ -95,7 +95,7 @@ export const NearbyShopItem = memo(function NearbyShopItem({
 });
 
 const styles = StyleSheet.create({
-  row: { borderBottomWidth: 1, borderBottomColor: colors.divider, paddingBottom: 8 },
+  row: { borderBottomWidth: 1, borderBottomColor: colors.divider },
   main: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -124,11 +124,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    // Beside the texts, under the logo's right edge; 24 points high at least on the web too.
+    // Under the texts, a whole touch area high (hitSlop enlarges nothing on the web).
     marginLeft: 20 + LOGO_SIZE + 10 + 12,
-    minHeight: 24,
-    paddingVertical: 4,
-    paddingRight: 8,
+    minHeight: 44,
+    paddingRight: 20,
   },
   routeText: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary, marginLeft: 6 },
 });
