@@ -1,5 +1,10 @@
-import { CATALOGUE_URL, describeWithServer, requestLog, withStandIn } from '../../test/catalogue';
-import { loadNearbyShops, searchPlaces } from '../client';
+import {
+  CATALOGUE_URL,
+  describeWithServer,
+  requestLog,
+  withStandIn,
+} from '../../../test/catalogue';
+import { loadNearbyShops, searchPlaces } from '..';
 
 const NEARBY_PATH = '/api/v1/shops/nearby';
 
