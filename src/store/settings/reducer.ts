@@ -3,9 +3,9 @@ import { createReducer } from '@reduxjs/toolkit';
 import { settingsActions } from './actions';
 import type { SettingsState } from './types';
 
+// No `nearbyPlace` until one is looked up, so a settings entry saved without it restores as it was.
 export const initialState: SettingsState = {
   notifications: { friendRequests: true, sharedListUpdates: true, smartAds: true },
-  nearbyPlace: null,
 };
 
 export const reducer = createReducer(initialState, (builder) => {
