@@ -1,22 +1,16 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  useBottomSheetScrollableCreator,
-} from '@gorhom/bottom-sheet';
+import { useBottomSheetScrollableCreator } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
-import { type RefObject, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CategoryRecord, RecordId } from '../../api/records';
 import { CategoryTile } from '../../components/CategoryTile';
-import { plainSheet, PlainSheetBackground } from '../../components/sheetAccessibility';
+import { type SheetHandle, SheetHeader, SheetModal } from '../../components/Sheet';
 import { useAppSelector } from '../../store';
-import { colors, fonts, Icon } from '../../theme';
 
 export interface CategoryPickerSheetProps {
   /** The handle through which the host opens and closes the sheet. */
-  reference: RefObject<BottomSheetModal | null>;
+  reference: RefObject<SheetHandle | null>;
   categoryId?: RecordId | null;
   onSelect: (category: CategoryRecord) => void;
   /** The user dismissed the sheet (close button or the dimmed area). */
@@ -31,53 +25,14 @@ export function CategoryPickerSheet({
   onClosed,
 }: CategoryPickerSheetProps) {
   const categories = useAppSelector((state) => state.product.categories);
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const size = (Math.round(width) - 40) / 2;
   const scrollComponent = useBottomSheetScrollableCreator();
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        // Without a press behaviour the dimmed area takes no taps at all.
-        pressBehavior="close"
-        onPress={onClosed}
-      />
-    ),
-    [onClosed],
-  );
-
   return (
-    <BottomSheetModal
-      ref={reference}
-      snapPoints={[Math.max(height - 100, 1)]}
-      enableDynamicSizing={false}
-      // Closing goes through onClosed only, so the host always knows the sheet is gone.
-      enablePanDownToClose={false}
-      handleComponent={null}
-      {...plainSheet}
-      backgroundComponent={PlainSheetBackground}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
-    >
+    <SheetModal ref={reference} tall onCloseRequest={onClosed}>
       <View style={styles.sheet} testID="category-picker">
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            Alle Kategorien
-          </Text>
-          <Pressable
-            testID="category-picker-close"
-            hitSlop={4}
-            accessibilityRole="button"
-            accessibilityLabel="Schließen"
-            onPress={onClosed}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-          >
-            <Icon name="times" size={16} color={colors.black} />
-          </Pressable>
-        </View>
+        <SheetHeader title="Alle Kategorien" onClose={onClosed} centered testID="category-picker" />
         <FlashList
           data={Array.isArray(categories) ? categories : []}
           numColumns={2}
@@ -97,31 +52,12 @@ export function CategoryPickerSheet({
           contentContainerStyle={styles.content}
         />
       </View>
-    </BottomSheetModal>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { borderRadius: 0, backgroundColor: colors.white },
   sheet: { flex: 1, paddingTop: 10 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-  },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  close: {
-    position: 'absolute',
-    right: 20,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.close,
-  },
-  pressed: { opacity: 0.5 },
   content: { paddingBottom: 100 },
   leftCell: { paddingLeft: 20 },
   rightCell: { paddingRight: 20 },

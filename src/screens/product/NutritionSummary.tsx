@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import { type NutritionValue, textOf } from '../../api/records';
+import type { SheetHandle } from '../../components/Sheet';
 import { longestWordWidth } from '../../lib/textFit';
 import { colors, fonts, rgba } from '../../theme';
 import { pillValue } from './nutrition';
 import { NutritionTableSheet } from './NutritionTableSheet';
-import type { TitledBottomSheetHandle } from './TitledBottomSheet';
 
 export interface NutritionSummaryProps {
   name: string;
@@ -40,7 +40,7 @@ export function pillWidth(label: string): number {
 
 /** A strip of value pills and the button that opens the full table. */
 export function NutritionSummary({ name, items, unit, style }: NutritionSummaryProps) {
-  const table = useRef<TitledBottomSheetHandle>(null);
+  const table = useRef<SheetHandle>(null);
   return (
     <View style={[styles.block, style]} testID="nutrition-summary">
       <View style={styles.header}>
@@ -85,7 +85,7 @@ export function NutritionSummary({ name, items, unit, style }: NutritionSummaryP
           </View>
         ))}
       </ScrollView>
-      <NutritionTableSheet ref={table} items={items} />
+      <NutritionTableSheet ref={table} items={items} onClose={() => table.current?.dismiss()} />
     </View>
   );
 }

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type NutritionValue, textOf } from '../../api/records';
 import { Divider } from '../../components/Divider';
+import { type SheetHandle, SheetHeader, SheetModal, SheetScroll } from '../../components/Sheet';
 import { colors, fonts, Icon } from '../../theme';
 import { NUTRITION_EXPLANATIONS, NUTRITION_ICONS, tableValue } from './nutrition';
-import { TitledBottomSheet, type TitledBottomSheetHandle } from './TitledBottomSheet';
 
 export interface NutritionTableSheetProps {
-  ref?: Ref<TitledBottomSheetHandle>;
+  ref?: Ref<SheetHandle>;
   items: NutritionValue[];
+  onClose: () => void;
 }
 
 /**
@@ -17,52 +18,65 @@ export interface NutritionTableSheetProps {
  * other); which one is open outlives closing the sheet, as this view stays while the sheet's
  * content comes and goes.
  */
-export function NutritionTableSheet({ ref, items }: NutritionTableSheetProps) {
+export function NutritionTableSheet({ ref, items, onClose }: NutritionTableSheetProps) {
   const [openKey, setOpenKey] = useState<string | null>(null);
   return (
-    <TitledBottomSheet ref={ref} title="Nährwertangaben" showCloseButton testID="nutrition-table">
-      <View style={styles.body}>
-        <Text style={styles.help}>Tippe auf eine Nährwertangabe, um eine Erklärung zu sehen.</Text>
-        {items.map((item, index) => {
-          const key = item.name ?? '';
-          // Only the well-known keys: a name such as "constructor" is no entry of these tables.
-          const known = Object.prototype.hasOwnProperty.call(NUTRITION_ICONS, key);
-          const icon = known ? NUTRITION_ICONS[key] : undefined;
-          const explanation = known && key === openKey ? NUTRITION_EXPLANATIONS[key] : undefined;
-          return (
-            <View key={`${String(item.id)}_${index}`}>
-              <Pressable
-                testID={`nutrition-row_${item.id}`}
-                hitSlop={7}
-                accessibilityRole="button"
-                accessibilityLabel={`${textOf(item.display_name)}: ${tableValue(item)}`}
-                accessibilityState={{ expanded: Boolean(explanation) }}
-                onPress={() => setOpenKey((current) => (current === key ? null : key))}
-                style={styles.row}
-              >
-                {icon ? (
-                  <View style={styles.iconBox}>
-                    <Icon name={icon.glyph} size={icon.size} color={colors.black} />
-                  </View>
+    <SheetModal ref={ref} withHandle>
+      <SheetScroll
+        showsIndicator={false}
+        contentContainerStyle={styles.content}
+        testID="nutrition-table-content"
+      >
+        <SheetHeader
+          title="Nährwertangaben"
+          onClose={onClose}
+          titleLines={2}
+          testID="nutrition-table"
+        />
+        <View style={styles.body}>
+          <Text style={styles.help}>Tippe auf eine Nährwertangabe, um eine Erklärung zu sehen.</Text>
+          {items.map((item, index) => {
+            const key = item.name ?? '';
+            // Only the well-known keys: a name such as "constructor" is no entry of these tables.
+            const known = Object.prototype.hasOwnProperty.call(NUTRITION_ICONS, key);
+            const icon = known ? NUTRITION_ICONS[key] : undefined;
+            const explanation = known && key === openKey ? NUTRITION_EXPLANATIONS[key] : undefined;
+            return (
+              <View key={`${String(item.id)}_${index}`}>
+                <Pressable
+                  testID={`nutrition-row_${item.id}`}
+                  hitSlop={7}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${textOf(item.display_name)}: ${tableValue(item)}`}
+                  accessibilityState={{ expanded: Boolean(explanation) }}
+                  onPress={() => setOpenKey((current) => (current === key ? null : key))}
+                  style={styles.row}
+                >
+                  {icon ? (
+                    <View style={styles.iconBox}>
+                      <Icon name={icon.glyph} size={icon.size} color={colors.black} />
+                    </View>
+                  ) : null}
+                  <Text style={styles.name}>{textOf(item.display_name)}</Text>
+                  <Text style={styles.value}>{tableValue(item)}</Text>
+                </Pressable>
+                {explanation ? (
+                  <Text style={styles.explanation} testID={`nutrition-explanation_${item.id}`}>
+                    {explanation}
+                  </Text>
                 ) : null}
-                <Text style={styles.name}>{textOf(item.display_name)}</Text>
-                <Text style={styles.value}>{tableValue(item)}</Text>
-              </Pressable>
-              {explanation ? (
-                <Text style={styles.explanation} testID={`nutrition-explanation_${item.id}`}>
-                  {explanation}
-                </Text>
-              ) : null}
-              <Divider simple style={styles.divider} />
-            </View>
-          );
-        })}
-      </View>
-    </TitledBottomSheet>
+                <Divider simple style={styles.divider} />
+              </View>
+            );
+          })}
+        </View>
+      </SheetScroll>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
   body: { paddingHorizontal: 20 },
   help: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },

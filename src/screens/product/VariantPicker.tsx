@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type OptionGroup, type OptionRecord, type ProductRecord, textOf } from '../../api/records';
+import { type SheetHandle, SheetHeader, SheetModal, SheetScroll } from '../../components/Sheet';
 import { uniqueKeys } from '../../lib/listKeys';
 import { colors, fonts, Icon } from '../../theme';
-import { ListSheet, type ListSheetHandle } from './ListSheet';
 import { SheetOptionRow } from './SheetOptionRow';
 import {
   isChosen,
@@ -152,7 +152,7 @@ const groupViews = new Map<unknown, (props: GroupProps) => React.ReactNode>([
 
 /** The option groups of a product with variants, and the choice sheet of a "select" group. */
 export function VariantPicker({ product, selection, onSelect }: VariantPickerProps) {
-  const sheet = useRef<ListSheetHandle>(null);
+  const sheet = useRef<SheetHandle>(null);
   const [openGroup, setOpenGroup] = useState<OptionGroup | null>(null);
 
   // Closing a sheet that is not open upsets its next opening, so the picker knows which it is.
@@ -196,29 +196,36 @@ export function VariantPicker({ product, selection, onSelect }: VariantPickerPro
           </View>
         );
       })}
-      <ListSheet
+      <SheetModal
         ref={sheet}
-        title={openGroup ? `${textOf(openGroup.name)} wählen` : ''}
-        onClose={closeSheet}
+        maxHeightShare={0.63}
+        withHandle
         onDismiss={() => {
           sheetOpen.current = false;
         }}
-        testID="variant-sheet"
       >
-        {openGroup
-          ? sheetRows.map(({ option, available }, index) => (
-              <SheetOptionRow
-                key={sheetKeys[index]}
-                testID={`sheetoption_${option.id}`}
-                title={textOf(option.name)}
-                accessibilityLabel={optionLabel(option, false, available)}
-                active={isChosen(selection, option)}
-                right={available ? null : <Text style={styles.soldOut}>{SOLD_OUT}</Text>}
-                onPress={() => choose(openGroup, option)}
-              />
-            ))
-          : null}
-      </ListSheet>
+        <SheetScroll pinnedHeader showsIndicator={false} testID="variant-sheet-content">
+          <SheetHeader
+            title={openGroup ? `${textOf(openGroup.name)} wählen` : ''}
+            onClose={closeSheet}
+            titleLines={2}
+            testID="variant-sheet"
+          />
+          {openGroup
+            ? sheetRows.map(({ option, available }, index) => (
+                <SheetOptionRow
+                  key={sheetKeys[index]}
+                  testID={`sheetoption_${option.id}`}
+                  title={textOf(option.name)}
+                  accessibilityLabel={optionLabel(option, false, available)}
+                  active={isChosen(selection, option)}
+                  right={available ? null : <Text style={styles.soldOut}>{SOLD_OUT}</Text>}
+                  onPress={() => choose(openGroup, option)}
+                />
+              ))
+            : null}
+        </SheetScroll>
+      </SheetModal>
     </View>
   );
 }

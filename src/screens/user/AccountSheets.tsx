@@ -1,6 +1,6 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { type Ref, useImperativeHandle, useRef } from 'react';
 
+import type { SheetHandle } from '../../components/Sheet';
 import { useAppDispatch } from '../../store';
 import { userOperations } from '../../store/user';
 import { ForgotPasswordSheet } from './ForgotPasswordSheet';
@@ -19,9 +19,9 @@ export interface AccountSheetsHandle {
  */
 export function AccountSheets({ ref }: { ref?: Ref<AccountSheetsHandle> }) {
   const dispatch = useAppDispatch();
-  const signIn = useRef<BottomSheetModal>(null);
-  const signUp = useRef<BottomSheetModal>(null);
-  const forgotPassword = useRef<BottomSheetModal>(null);
+  const signIn = useRef<SheetHandle>(null);
+  const signUp = useRef<SheetHandle>(null);
+  const forgotPassword = useRef<SheetHandle>(null);
 
   useImperativeHandle(
     ref,

@@ -4,70 +4,46 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { Divider } from '../../components/Divider';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { reportError } from '../../platform/errorReporting';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { SheetHeader, SheetScroll } from '../../components/Sheet';
 import { userOperations } from '../../store/user';
 import {
-  AccountSheetModal,
+  AccountSheet,
+  type AccountSheetHandle,
   ErrorBox,
   FinalView,
   LinkRow,
-  type SheetHandle,
-  SheetScroll,
   sheetStyles,
-  SheetTitle,
   switchSheet,
+  useAccountOperation,
 } from './sheetParts';
-import { useResetOnClose } from './useResetOnClose';
 
 export interface ForgotPasswordSheetProps {
-  reference: SheetHandle;
-  signInReference: SheetHandle;
+  reference: AccountSheetHandle;
+  signInReference: AccountSheetHandle;
   onClosed: () => void;
-  onSuccess?: () => void;
 }
 
 /** The two steps of a password reset; step, busy state and error come from the user slice. */
-export function ForgotPasswordSheet(props: ForgotPasswordSheetProps) {
-  return (
-    <AccountSheetModal reference={props.reference} label="Passwort vergessen" maxShare={0.63}>
-      <OpenForgotPasswordSheet {...props} />
-    </AccountSheetModal>
-  );
-}
-
-/** What the sheet holds while it is open; it mounts each time the sheet opens. */
-function OpenForgotPasswordSheet({
+export function ForgotPasswordSheet({
   reference,
   signInReference,
   onClosed,
-  onSuccess,
 }: ForgotPasswordSheetProps) {
-  const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.user.isLoadingForgotPassword === true);
-  const isConfirm = useAppSelector((state) => state.user.isConfirmForgotPassword === true);
-  const isSuccess = useAppSelector((state) => state.user.isSuccessForgotPassword === true);
-  const error = useAppSelector((state) => state.user.forgotPasswordError || '');
-
-  useResetOnClose(userOperations.doResetForgotPassword);
-
+  const run = useAccountOperation();
   return (
-    <ForgotPasswordView
-      isLoading={isLoading}
-      isConfirm={isConfirm}
-      isSuccess={isSuccess}
-      error={error}
-      onRequestCode={(email) => dispatch(userOperations.doForgotPassword(email)).catch(reportError)}
-      onChangePassword={(email, code, password) =>
-        dispatch(userOperations.doConfirmForgotPassword(email, code, password)).catch(reportError)
-      }
-      onSignIn={() => switchSheet(reference, signInReference)}
-      onClosed={onClosed}
-      onOk={() => {
-        onClosed();
-        onSuccess?.();
-      }}
-    />
+    <AccountSheet flow="forgotPassword" reference={reference}>
+      {(flow) => (
+        <ForgotPasswordView
+          {...flow}
+          onRequestCode={(email) => run(userOperations.doForgotPassword(email))}
+          onChangePassword={(email, code, password) =>
+            run(userOperations.doConfirmForgotPassword(email, code, password))
+          }
+          onSignIn={() => switchSheet(reference, signInReference)}
+          onClosed={onClosed}
+        />
+      )}
+    </AccountSheet>
   );
 }
 
@@ -80,7 +56,6 @@ export interface ForgotPasswordViewProps {
   onChangePassword: (email: string, code: string, password: string) => void;
   onSignIn: () => void;
   onClosed: () => void;
-  onOk: () => void;
 }
 
 export function ForgotPasswordView({
@@ -92,7 +67,6 @@ export function ForgotPasswordView({
   onChangePassword,
   onSignIn,
   onClosed,
-  onOk,
 }: ForgotPasswordViewProps) {
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
@@ -100,13 +74,12 @@ export function ForgotPasswordView({
 
   if (isSuccess) {
     return (
-      <SheetScroll>
+      <SheetScroll contentContainerStyle={sheetStyles.scroll}>
         <FinalView
           title="Dein Passwort wurde zurückgesetzt!"
           subtitle="Bitte überprüfe dein E-Mail-Postfach."
           buttonColor="secondary"
           onClose={onClosed}
-          onOk={onOk}
           testID="forgot-password-success"
         />
       </SheetScroll>
@@ -127,8 +100,8 @@ export function ForgotPasswordView({
 
   if (isConfirm) {
     return (
-      <SheetScroll>
-        <SheetTitle
+      <SheetScroll contentContainerStyle={sheetStyles.scroll}>
+        <SheetHeader
           title="Neues Passwort"
           subtitle="Bitte gib den Bestätigungscode und dein neues Passwort ein."
           onClose={onClosed}
@@ -172,8 +145,8 @@ export function ForgotPasswordView({
   }
 
   return (
-    <SheetScroll>
-      <SheetTitle
+    <SheetScroll contentContainerStyle={sheetStyles.scroll}>
+      <SheetHeader
         title="Passwort vergessen"
         subtitle="Bitte gib deine E-Mail-Adresse ein. Wir senden dir anschließend einen Bestätigungscode zu, mit welchem du im nächsten Schritt dein Passwort zurücksetzen kannst."
         onClose={onClosed}

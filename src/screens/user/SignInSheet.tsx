@@ -3,77 +3,57 @@ import { View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { reportError } from '../../platform/errorReporting';
+import { SheetHeader, SheetScroll } from '../../components/Sheet';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { userOperations } from '../../store/user';
 import { firstWordOf, nameOf } from './account';
 import {
-  AccountSheetModal,
+  AccountSheet,
+  type AccountSheetHandle,
   ErrorBox,
   FinalView,
   LinkRow,
-  type SheetHandle,
-  SheetScroll,
   sheetStyles,
-  SheetTitle,
   switchSheet,
   TextLink,
+  useAccountOperation,
 } from './sheetParts';
-import { useResetOnClose } from './useResetOnClose';
 
 export interface SignInSheetProps {
-  reference: SheetHandle;
-  signUpReference: SheetHandle;
-  forgotPasswordReference: SheetHandle;
+  reference: AccountSheetHandle;
+  signUpReference: AccountSheetHandle;
+  forgotPasswordReference: AccountSheetHandle;
   onClosed: () => void;
-  onSuccess?: () => void;
 }
 
 /** The sign-in sheet; its step, busy state and error come from the user slice. */
-export function SignInSheet(props: SignInSheetProps) {
-  return (
-    <AccountSheetModal reference={props.reference} label="Einloggen" maxShare={0.63}>
-      <OpenSignInSheet {...props} />
-    </AccountSheetModal>
-  );
-}
-
-/** What the sheet holds while it is open; it mounts each time the sheet opens. */
-function OpenSignInSheet({
+export function SignInSheet({
   reference,
   signUpReference,
   forgotPasswordReference,
   onClosed,
-  onSuccess,
 }: SignInSheetProps) {
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.user.isLoadingSignIn === true);
-  const isSuccess = useAppSelector((state) => state.user.isSuccessSignIn === true);
-  const error = useAppSelector((state) => state.user.signInError || '');
+  const run = useAccountOperation();
   const name = useAppSelector((state) => nameOf(state.user.user));
-
-  useResetOnClose(userOperations.doResetSignIn);
-
   return (
-    <SignInView
-      isLoading={isLoading}
-      isSuccess={isSuccess}
-      error={error}
-      name={name}
-      onSignIn={(email, password) =>
-        dispatch(userOperations.doSignIn(email, password)).catch(reportError)
-      }
-      onForgotPassword={() => switchSheet(reference, forgotPasswordReference)}
-      onSignUp={() => {
-        dispatch(userOperations.doOpenSignUp(true));
-        switchSheet(reference, signUpReference);
-      }}
-      onClosed={onClosed}
-      onOk={() => {
-        onClosed();
-        onSuccess?.();
-      }}
-    />
+    <AccountSheet flow="signIn" reference={reference}>
+      {({ isLoading, isSuccess, error }) => (
+        <SignInView
+          isLoading={isLoading}
+          isSuccess={isSuccess}
+          error={error}
+          name={name}
+          onSignIn={(email, password) => run(userOperations.doSignIn(email, password))}
+          onForgotPassword={() => switchSheet(reference, forgotPasswordReference)}
+          onSignUp={() => {
+            dispatch(userOperations.doOpenSignUp(true));
+            switchSheet(reference, signUpReference);
+          }}
+          onClosed={onClosed}
+        />
+      )}
+    </AccountSheet>
   );
 }
 
@@ -87,7 +67,6 @@ export interface SignInViewProps {
   onForgotPassword: () => void;
   onSignUp: () => void;
   onClosed: () => void;
-  onOk: () => void;
 }
 
 export function SignInView({
@@ -99,7 +78,6 @@ export function SignInView({
   onForgotPassword,
   onSignUp,
   onClosed,
-  onOk,
 }: SignInViewProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -107,13 +85,12 @@ export function SignInView({
   if (isSuccess) {
     if (!name) return null;
     return (
-      <SheetScroll showsIndicator={false}>
+      <SheetScroll showsIndicator={false} contentContainerStyle={sheetStyles.scroll}>
         <FinalView
           title={`Hallo ${firstWordOf(name)}`}
           subtitle="Du hast dich erfolgreich eingeloggt."
           buttonColor="primary"
           onClose={onClosed}
-          onOk={onOk}
           testID="sign-in-success"
         />
       </SheetScroll>
@@ -121,8 +98,8 @@ export function SignInView({
   }
 
   return (
-    <SheetScroll fixedHeader showsIndicator={false}>
-      <SheetTitle
+    <SheetScroll pinnedHeader showsIndicator={false} contentContainerStyle={sheetStyles.scroll}>
+      <SheetHeader
         title="Einloggen"
         subtitle="Bitte gib deine E-Mail-Adresse und Passwort ein."
         onClose={onClosed}

@@ -5,30 +5,27 @@ import { AppButton } from '../../components/AppButton';
 import { Checkbox } from '../../components/Checkbox';
 import { Divider } from '../../components/Divider';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { reportError } from '../../platform/errorReporting';
+import { SheetHeader, SheetScroll } from '../../components/Sheet';
 import { openWebUrl } from '../../platform/webLinks';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { userOperations } from '../../store/user';
 import { firstWordOf, nameOf, publicPageUrl } from './account';
 import {
-  AccountSheetModal,
+  AccountSheet,
+  type AccountSheetHandle,
   ErrorBox,
   FinalView,
   LinkRow,
-  type SheetHandle,
-  SheetScroll,
   sheetStyles,
-  SheetTitle,
   switchSheet,
   TextLink,
+  useAccountOperation,
 } from './sheetParts';
-import { useResetOnClose } from './useResetOnClose';
 
 export interface SignUpSheetProps {
-  reference: SheetHandle;
-  signInReference: SheetHandle;
+  reference: AccountSheetHandle;
+  signInReference: AccountSheetHandle;
   onClosed: () => void;
-  onSuccess?: () => void;
 }
 
 const WELCOME_TEXT =
@@ -36,48 +33,30 @@ const WELCOME_TEXT =
   'eine Plattform schaffen, um die Vielfalt der veganen Lebensmittel für jeden zugänglich zu machen.';
 
 /** The sign-up sheet with its confirmation step; its step, busy state and error come from the user slice. */
-export function SignUpSheet(props: SignUpSheetProps) {
-  return (
-    <AccountSheetModal reference={props.reference} label="Registrieren" maxShare={0.8}>
-      <OpenSignUpSheet {...props} />
-    </AccountSheetModal>
-  );
-}
-
-/** What the sheet holds while it is open; it mounts each time the sheet opens. */
-function OpenSignUpSheet({ reference, signInReference, onClosed, onSuccess }: SignUpSheetProps) {
+export function SignUpSheet({ reference, signInReference, onClosed }: SignUpSheetProps) {
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.user.isLoadingSignUp === true);
-  const isConfirm = useAppSelector((state) => state.user.isConfirmSignUp === true);
-  const isSuccess = useAppSelector((state) => state.user.isSuccessSignUp === true);
-  const error = useAppSelector((state) => state.user.signUpError || '');
+  const run = useAccountOperation();
   const name = useAppSelector((state) => nameOf(state.user.user));
-
-  useResetOnClose(userOperations.doResetSignUp);
-
   return (
-    <SignUpView
-      isLoading={isLoading}
-      isConfirm={isConfirm}
-      isSuccess={isSuccess}
-      error={error}
-      name={name}
-      onSignUp={(userName, email, password) =>
-        dispatch(userOperations.doSignUp(userName, email, password)).catch(reportError)
-      }
-      onConfirm={(userName, email, password, code) =>
-        dispatch(userOperations.doConfirmSignUp(userName, email, password, code)).catch(reportError)
-      }
-      onSignIn={() => {
-        dispatch(userOperations.doOpenSignIn(true));
-        switchSheet(reference, signInReference);
-      }}
-      onClosed={onClosed}
-      onOk={() => {
-        onClosed();
-        onSuccess?.();
-      }}
-    />
+    <AccountSheet flow="signUp" reference={reference}>
+      {(flow) => (
+        <SignUpView
+          {...flow}
+          name={name}
+          onSignUp={(userName, email, password) =>
+            run(userOperations.doSignUp(userName, email, password))
+          }
+          onConfirm={(userName, email, password, code) =>
+            run(userOperations.doConfirmSignUp(userName, email, password, code))
+          }
+          onSignIn={() => {
+            dispatch(userOperations.doOpenSignIn(true));
+            switchSheet(reference, signInReference);
+          }}
+          onClosed={onClosed}
+        />
+      )}
+    </AccountSheet>
   );
 }
 
@@ -93,7 +72,6 @@ export interface SignUpViewProps {
   onConfirm: (userName: string, email: string, password: string, code: string) => void;
   onSignIn: () => void;
   onClosed: () => void;
-  onOk: () => void;
 }
 
 export function SignUpView({
@@ -106,7 +84,6 @@ export function SignUpView({
   onConfirm,
   onSignIn,
   onClosed,
-  onOk,
 }: SignUpViewProps) {
   const [userName, setUserName] = useState('');
   const [email, setEmail] = useState('');
@@ -118,7 +95,7 @@ export function SignUpView({
     // Without a name (the sign-in after the sign-up did not load the user) the welcome has none.
     const greeting = name ? `Willkommen ${firstWordOf(name)}!` : 'Willkommen!';
     return (
-      <SheetScroll showsIndicator={false}>
+      <SheetScroll showsIndicator={false} contentContainerStyle={sheetStyles.scroll}>
         <FinalView
           title={greeting}
           subtitle={WELCOME_TEXT}
@@ -126,7 +103,6 @@ export function SignUpView({
           subtitleStyle={styles.welcomeText}
           buttonColor="primary"
           onClose={onClosed}
-          onOk={onOk}
           testID="sign-up-success"
         />
       </SheetScroll>
@@ -135,8 +111,8 @@ export function SignUpView({
 
   if (isConfirm) {
     return (
-      <SheetScroll showsIndicator={false}>
-        <SheetTitle
+      <SheetScroll showsIndicator={false} contentContainerStyle={sheetStyles.scroll}>
+        <SheetHeader
           title="Fast geschafft!"
           subtitle="Bitte gib den Bestätigungscode ein, welchen wir dir per E-Mail zugesendet haben."
           onClose={onClosed}
@@ -171,8 +147,8 @@ export function SignUpView({
   }
 
   return (
-    <SheetScroll fixedHeader showsIndicator={false}>
-      <SheetTitle
+    <SheetScroll pinnedHeader showsIndicator={false} contentContainerStyle={sheetStyles.scroll}>
+      <SheetHeader
         title="Kostenlos registrieren"
         subtitle="Wir freuen uns dich als Nutzer begrüßen zu dürfen!"
         onClose={onClosed}

@@ -1,136 +1,121 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import type { ReactNode, RefObject } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { AppButton } from '../../components/AppButton';
-import { plainSheet, PlainSheetBackground } from '../../components/sheetAccessibility';
-import { colors, fonts, Icon, rgba } from '../../theme';
+import { SheetCloseButton, type SheetHandle, SheetModal } from '../../components/Sheet';
+import { reportError } from '../../platform/errorReporting';
+import { type AppThunk, useAppDispatch, useAppSelector } from '../../store';
+import { userOperations, type UserState } from '../../store/user';
+import { colors, fonts, rgba } from '../../theme';
+import { useResetOnClose } from './useResetOnClose';
 
-export type SheetHandle = RefObject<BottomSheetModal | null>;
+export type AccountSheetHandle = RefObject<SheetHandle | null>;
 
 /** Closes the current sheet first, then opens the other one. */
-export function switchSheet(from: SheetHandle, to: SheetHandle): void {
+export function switchSheet(from: AccountSheetHandle, to: AccountSheetHandle): void {
   from.current?.dismiss();
   to.current?.present();
 }
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
-);
+/** Where one account flow stands, as the user slice keeps it. */
+export interface FlowState {
+  isLoading: boolean;
+  /** At the flow's second step: the code sent by e-mail. */
+  isConfirm: boolean;
+  isSuccess: boolean;
+  error: string;
+}
+
+export type AccountFlow = 'signIn' | 'signUp' | 'forgotPassword';
+
+const flows: Record<
+  AccountFlow,
+  {
+    /** What the sheet is called for screen readers. */
+    label: string;
+    maxHeightShare: number;
+    reset: () => AppThunk;
+    stateOf: (user: UserState) => FlowState;
+  }
+> = {
+  signIn: {
+    label: 'Einloggen',
+    maxHeightShare: 0.63,
+    reset: userOperations.doResetSignIn,
+    stateOf: (user) => ({
+      isLoading: user.isLoadingSignIn === true,
+      isConfirm: false,
+      isSuccess: user.isSuccessSignIn === true,
+      error: user.signInError || '',
+    }),
+  },
+  signUp: {
+    label: 'Registrieren',
+    maxHeightShare: 0.8,
+    reset: userOperations.doResetSignUp,
+    stateOf: (user) => ({
+      isLoading: user.isLoadingSignUp === true,
+      isConfirm: user.isConfirmSignUp === true,
+      isSuccess: user.isSuccessSignUp === true,
+      error: user.signUpError || '',
+    }),
+  },
+  forgotPassword: {
+    label: 'Passwort vergessen',
+    maxHeightShare: 0.63,
+    reset: userOperations.doResetForgotPassword,
+    stateOf: (user) => ({
+      isLoading: user.isLoadingForgotPassword === true,
+      isConfirm: user.isConfirmForgotPassword === true,
+      isSuccess: user.isSuccessForgotPassword === true,
+      error: user.forgotPasswordError || '',
+    }),
+  },
+};
 
 /**
- * The frame of an account sheet: as tall as its content up to `maxShare` of the window. Its
- * content is mounted only while the sheet is open, so each opening starts with fresh fields.
+ * The sheet of one account flow, as tall as its content up to a share of the window. Its content
+ * is mounted only while the sheet is open, so each opening starts with fresh fields; closing it
+ * ends the flow's step.
  */
-export function AccountSheetModal({
+export function AccountSheet({
+  flow,
   reference,
-  label,
-  maxShare,
   children,
 }: {
-  reference: SheetHandle;
-  /** What the sheet is called for screen readers. */
-  label: string;
-  maxShare: number;
-  children: ReactNode;
+  flow: AccountFlow;
+  reference: AccountSheetHandle;
+  /** Draws the open sheet from where its flow stands. */
+  children: (state: FlowState) => ReactNode;
 }) {
-  const { height } = useWindowDimensions();
+  const { label, maxHeightShare } = flows[flow];
   return (
-    <BottomSheetModal
-      ref={reference}
-      // A named region whose controls a screen reader reaches one by one.
-      {...plainSheet}
-      backgroundComponent={PlainSheetBackground}
-      accessibilityRole="summary"
-      accessibilityLabel={label}
-      maxDynamicContentSize={height * maxShare}
-      handleComponent={null}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={styles.sheetBackground}
-      keyboardBlurBehavior="restore"
-    >
-      {children}
-    </BottomSheetModal>
+    <SheetModal ref={reference} label={label} maxHeightShare={maxHeightShare}>
+      <OpenFlow flow={flow}>{children}</OpenFlow>
+    </SheetModal>
   );
 }
 
-/**
- * The scrolling part of a sheet; with `fixedHeader` its first child (the title row and subtitle)
- * stays at the top while the rest scrolls beneath it.
- */
-export function SheetScroll({
-  fixedHeader = false,
-  showsIndicator = true,
+function OpenFlow({
+  flow,
   children,
 }: {
-  fixedHeader?: boolean;
-  showsIndicator?: boolean;
-  children: ReactNode;
+  flow: AccountFlow;
+  children: (state: FlowState) => ReactNode;
 }) {
-  return (
-    <BottomSheetScrollView
-      stickyHeaderIndices={fixedHeader ? [0] : undefined}
-      showsVerticalScrollIndicator={showsIndicator}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.scrollContent}
-    >
-      {children}
-    </BottomSheetScrollView>
-  );
+  const state = useAppSelector((root) => flows[flow].stateOf(root.user), shallowEqual);
+  useResetOnClose(flows[flow].reset);
+  return children(state);
 }
 
-export function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Schließen"
-      onPress={onPress}
-      hitSlop={8}
-      style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-    >
-      <Icon name="times" size={12} color={colors.black} />
-    </Pressable>
-  );
-}
-
-/** Title with the close button beside it, and the subtitle under them. */
-export function SheetTitle({
-  title,
-  subtitle,
-  onClose,
-  testID,
-}: {
-  title: string;
-  subtitle: string;
-  onClose: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.header}>
-      <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`}>
-          {title}
-        </Text>
-        <CloseButton onPress={onClose} testID={`${testID}-close`} />
-      </View>
-      <Text style={styles.subtitle}>{subtitle}</Text>
-    </View>
-  );
+/** Runs an account operation; a failure it lets through goes to the error service. */
+export function useAccountOperation(): (operation: AppThunk<Promise<void>>) => void {
+  const dispatch = useAppDispatch();
+  return (operation) => {
+    dispatch(operation).catch(reportError);
+  };
 }
 
 /** The sheet's error text above its first field; nothing while the text is empty. */
@@ -189,7 +174,7 @@ export function LinkRow({
   );
 }
 
-/** The last view of a sheet: the tick, a title, a subtitle and "OK". */
+/** The last view of a sheet: the tick, a title, a subtitle and "OK", which closes the sheet. */
 export function FinalView({
   title,
   subtitle,
@@ -197,7 +182,6 @@ export function FinalView({
   titleStyle,
   subtitleStyle,
   onClose,
-  onOk,
   testID,
 }: {
   title: string;
@@ -206,13 +190,12 @@ export function FinalView({
   titleStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
   onClose: () => void;
-  onOk: () => void;
   testID: string;
 }) {
   return (
     <View style={styles.final} testID={testID}>
       <View style={styles.finalClose}>
-        <CloseButton onPress={onClose} testID={`${testID}-close`} />
+        <SheetCloseButton onPress={onClose} testID={`${testID}-close`} />
       </View>
       <Image
         accessibilityLabel=""
@@ -228,7 +211,7 @@ export function FinalView({
       <AppButton
         title="OK"
         color={buttonColor}
-        onPress={onOk}
+        onPress={onClose}
         style={styles.okButton}
         testID={`${testID}-ok`}
       />
@@ -237,32 +220,13 @@ export function FinalView({
 }
 
 export const sheetStyles = StyleSheet.create({
+  scroll: { paddingBottom: 100 },
   form: { paddingHorizontal: 20 },
   field: { marginTop: 12 },
   submit: { marginTop: 20 },
 });
 
 const styles = StyleSheet.create({
-  sheetBackground: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  scrollContent: { paddingBottom: 100 },
-  header: {
-    backgroundColor: colors.white,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 10,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 20, color: colors.black },
-  subtitle: { fontFamily: fonts.book, fontSize: 14, color: colors.lightGray, marginTop: 6 },
-  close: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: colors.lightBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 10,
-  },
   pressed: { opacity: 0.6 },
   errorBox: {
     borderRadius: 8,
