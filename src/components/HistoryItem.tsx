@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sizedImageUrl } from '../api/images';
 import type { ProductRecord } from '../api/records';
 import { uniqueKeys } from '../lib/listKeys';
 import { timeAgo } from '../lib/relativeTime';
-import { colors, fonts, Icon } from '../theme';
+import { colors, Icon } from '../theme';
+import { ListRow, RowLabel } from './ListRow';
 
 export interface HistoryItemProps {
   image?: string | null;
@@ -30,7 +31,7 @@ export function HistoryItem({
   testID = 'history-item',
 }: HistoryItemProps) {
   return (
-    <View style={styles.container}>
+    <ListRow>
       <View style={styles.row}>
         <Pressable
           testID={testID}
@@ -39,30 +40,27 @@ export function HistoryItem({
           onPress={onPressItem}
           style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         >
-          {icon ? (
-            <Icon name={icon} size={iconSize} color={colors.black} style={styles.icon} />
-          ) : null}
-          {image ? (
-            <Image
-              accessibilityLabel=""
-              testID={`${testID}-image`}
-              source={{ uri: sizedImageUrl(image, 80) }}
-              style={styles.picture}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              accessible={false}
-            />
-          ) : null}
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {title}
-            </Text>
-            {subtitle ? (
-              <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-                {subtitle}
-              </Text>
-            ) : null}
-          </View>
+          <RowLabel
+            title={title}
+            subtitle={subtitle}
+            icon={icon}
+            iconSize={iconSize}
+            picture={
+              image ? (
+                <Image
+                  accessibilityLabel=""
+                  testID={`${testID}-image`}
+                  source={{ uri: sizedImageUrl(image, 80) }}
+                  style={styles.picture}
+                  contentFit="contain"
+                  cachePolicy="memory-disk"
+                  accessible={false}
+                />
+              ) : null
+            }
+            textsStyle={styles.texts}
+            testID={testID}
+          />
         </Pressable>
         <Pressable
           testID={`${testID}-remove`}
@@ -74,8 +72,7 @@ export function HistoryItem({
           <Icon name="times" size={12} color={colors.black} />
         </Pressable>
       </View>
-      <View style={styles.line} />
-    </View>
+    </ListRow>
   );
 }
 
@@ -129,11 +126,9 @@ export function ProductHistoryItem({
 const REMOVE_SIZE = 50;
 
 const styles = StyleSheet.create({
-  container: { width: '100%' },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.5 },
-  icon: { marginRight: 10 },
   picture: {
     width: 46,
     height: 46,
@@ -142,14 +137,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightBackground,
   },
   // The title runs up to the cross, which takes the row's last 50 points.
-  texts: { flex: 1, marginRight: 8 },
-  title: { fontFamily: fonts.book, fontSize: 16, color: colors.black },
-  subtitle: { fontFamily: fonts.book, fontSize: 14, color: colors.gray },
+  texts: { marginRight: 8 },
   remove: {
     width: REMOVE_SIZE,
     height: REMOVE_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  line: { height: 1, backgroundColor: colors.divider },
 });

@@ -1,6 +1,7 @@
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors, fonts, Icon } from '../theme';
+import { ListRow, RowLabel } from './ListRow';
 
 export interface MenuItemProps {
   icon?: string;
@@ -37,8 +38,10 @@ export function MenuItem({
   testID = 'menu-item',
 }: MenuItemProps) {
   return (
-    <View style={[styles.container, containerStyle]}>
-      {hasBorderTop ? <View style={styles.line} testID={`${testID}-border-top`} /> : null}
+    <ListRow
+      style={containerStyle}
+      topLineTestID={hasBorderTop ? `${testID}-border-top` : undefined}
+    >
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -47,24 +50,15 @@ export function MenuItem({
         onPress={() => onPress?.()}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        {active ? <View style={styles.activeMarker} testID={`${testID}-active`} /> : null}
-        {icon ? (
-          <Icon name={icon} size={iconSize} color={colors.black} style={styles.icon} />
-        ) : null}
-        <View style={[styles.texts, withChevron && styles.clearOfChevron]}>
-          <Text
-            style={[styles.title, active && styles.activeTitle]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {title}
-          </Text>
-          {subtitle ? (
-            <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-              {subtitle}
-            </Text>
-          ) : null}
-        </View>
+        <RowLabel
+          title={title}
+          subtitle={subtitle}
+          icon={icon}
+          iconSize={iconSize}
+          active={active}
+          textsStyle={withChevron ? styles.clearOfChevron : undefined}
+          testID={testID}
+        />
         {count !== undefined ? <Text style={styles.count}>{countLabel(count)}</Text> : null}
         {withChevron ? (
           <Icon
@@ -76,14 +70,11 @@ export function MenuItem({
           />
         ) : null}
       </Pressable>
-      <View style={styles.line} />
-    </View>
+    </ListRow>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%' },
-  line: { height: 1, backgroundColor: colors.divider },
   row: {
     height: 56,
     paddingHorizontal: 20,
@@ -92,22 +83,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.5 },
-  activeMarker: {
-    position: 'absolute',
-    left: -3,
-    top: 8,
-    width: 6,
-    height: 40,
-    borderRadius: 5,
-    backgroundColor: colors.secondary,
-  },
-  icon: { marginRight: 10 },
-  texts: { flex: 1 },
   // The chevron stands over the row's right end, 12 wide and 20 from the edge.
   clearOfChevron: { marginRight: 20 },
-  title: { fontFamily: fonts.book, fontSize: 16, color: colors.black },
-  activeTitle: { fontFamily: fonts.bold, color: colors.secondary },
-  subtitle: { fontFamily: fonts.book, fontSize: 14, color: colors.gray },
   count: {
     fontFamily: fonts.book,
     fontSize: 14,

@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
-import { colors, fonts, Icon } from '../../theme';
+import { ListRow, RowLabel } from '../../components/ListRow';
 import { switchColors } from './switchColors';
 
 export interface ToggleItemProps {
@@ -29,22 +29,18 @@ export function ToggleItem({
   testID = 'toggle-item',
 }: ToggleItemProps) {
   return (
-    <View style={styles.container} testID={testID}>
+    <ListRow testID={testID}>
       <View style={styles.row}>
-        {active ? <View style={styles.activeMarker} testID={`${testID}-active`} /> : null}
-        {icon ? (
-          <Icon name={icon} size={iconSize} color={colors.black} style={styles.icon} />
-        ) : null}
-        <View style={styles.texts}>
-          <Text
-            style={[styles.title, active && styles.activeTitle]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {title}
-          </Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-        </View>
+        <RowLabel
+          title={title}
+          subtitle={subtitle}
+          wrapSubtitle
+          icon={icon}
+          iconSize={iconSize}
+          active={active}
+          textsStyle={styles.texts}
+          testID={testID}
+        />
       </View>
       <Switch
         testID={`${testID}-switch`}
@@ -54,34 +50,18 @@ export function ToggleItem({
         {...switchColors}
         style={styles.switch}
       />
-      <View style={styles.line} />
-    </View>
+    </ListRow>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%' },
   row: {
     paddingHorizontal: 20,
     paddingVertical: 15,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  activeMarker: {
-    position: 'absolute',
-    left: -3,
-    top: 8,
-    width: 6,
-    height: 40,
-    borderRadius: 5,
-    backgroundColor: colors.secondary,
-  },
-  icon: { marginRight: 10 },
   // Kept clear of the switch, which stands over the row's right end.
-  texts: { flex: 1, marginRight: 60 },
-  title: { fontFamily: fonts.book, fontSize: 16, color: colors.black },
-  activeTitle: { fontFamily: fonts.bold, color: colors.secondary },
-  subtitle: { fontFamily: fonts.book, fontSize: 14, color: colors.gray },
+  texts: { marginRight: 60 },
   switch: { position: 'absolute', right: 20, top: 23 },
-  line: { height: 1, backgroundColor: colors.divider },
 });
