@@ -2,7 +2,9 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
+import { BackButton } from '../components/ScreenHeader';
 import {
   type KeyedParams,
   type StackRouteName,
@@ -11,7 +13,6 @@ import {
   type TabName,
 } from '../navigation/routes';
 import { colors, fonts } from '../theme';
-import { HeaderBack } from './HeaderBack';
 import { screenComponents } from './screenComponents';
 
 const Stack = createNativeStackNavigator<StackRouteParams>();
@@ -48,7 +49,14 @@ function createStack(tab: TabName) {
           headerTitleStyle: { fontFamily: fonts.bold, fontSize: 18, color: colors.black },
           headerBackTitleStyle: { fontFamily: fonts.medium },
           headerLeft: ({ canGoBack, label }) =>
-            canGoBack ? <HeaderBack label={label} onPress={() => navigation.goBack()} /> : null,
+            canGoBack ? (
+              <BackButton
+                title={label}
+                onPress={() => navigation.goBack()}
+                hitSlop={12}
+                style={styles.back}
+              />
+            ) : null,
           contentStyle: { backgroundColor: colors.white },
         })}
       >
@@ -72,3 +80,8 @@ export const SearchStack = createStack('Search');
 export const CategoriesStack = createStack('Categories');
 export const FavoritesStack = createStack('FavoriteList');
 export const MeStack = createStack('Me');
+
+const styles = StyleSheet.create({
+  // Inset from the left edge, as the phones' own stack headers draw it.
+  back: { flexDirection: 'row', alignItems: 'center', marginLeft: 15 },
+});

@@ -158,7 +158,7 @@ function GalleryPage() {
   const half = (width - 40) / 2;
   return (
     <ScrollView style={styles.screen} testID="component-gallery">
-      <ScreenHeader title="Suchen" />
+      <ScreenHeader title="Suchen" testID="screen" />
       <View testID="gallery-menu">
         <MenuItem
           icon="history"

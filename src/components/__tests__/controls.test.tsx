@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -9,7 +9,7 @@ import { Checkbox } from '../Checkbox';
 import { Divider } from '../Divider';
 import { FloatingLabelInput } from '../FloatingLabelInput';
 import { MenuItem } from '../MenuItem';
-import { ScreenHeader } from '../ScreenHeader';
+import { BackButton, ScreenHeader } from '../ScreenHeader';
 
 /** Renders and lets the icon font's load settle. */
 async function draw(ui: React.ReactElement, withProviders = false) {
@@ -180,19 +180,32 @@ describe('Checkbox', () => {
 });
 
 describe('ScreenHeader', () => {
-  test('without onBackPress: no chevron, an indented title, presses ignored', async () => {
-    await draw(<ScreenHeader title="Suchen" />, true);
-    expect(screen.queryByTestId('screen-header-chevron')).toBeNull();
-    expect(screen.getByText('Suchen')).toHaveStyle({ marginLeft: 20 });
-    expect(() => fireEvent.press(screen.getByTestId('screen-header-back'))).not.toThrow();
+  test('without onBack: the title as a header and no back button', async () => {
+    await draw(<ScreenHeader title="Suchen" testID="screen" />, true);
+    expect(screen.getByTestId('screen-title')).toHaveProp('accessibilityRole', 'header');
+    expect(screen.queryByTestId('screen-back')).toBeNull();
   });
 
-  test('with onBackPress: the chevron and the title are one touch area', async () => {
-    const onBackPress = jest.fn();
-    await draw(<ScreenHeader title="Verlauf" onBackPress={onBackPress} />, true);
-    expect(screen.getByTestId('screen-header-chevron')).toBeTruthy();
-    fireEvent.press(screen.getByText('Verlauf'));
-    expect(onBackPress).toHaveBeenCalledTimes(1);
+  test.each(['bar', 'inset', 'overCamera', 'overPanel'] as const)(
+    'look %s: the back button, named "Zurück", calls onBack; the title stays apart',
+    async (look) => {
+      const onBack = jest.fn();
+      await draw(<ScreenHeader look={look} title="Verlauf" onBack={onBack} testID="screen" />, true);
+      const back = screen.getByRole('button', { name: 'Zurück' });
+      expect(back).toHaveProp('testID', 'screen-back');
+      fireEvent.press(screen.getByText('Verlauf'));
+      expect(onBack).not.toHaveBeenCalled();
+      fireEvent.press(back);
+      expect(onBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a back button with a title shows it and is named by it', async () => {
+    const onPress = jest.fn();
+    await draw(<BackButton title="Einstellungen" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Einstellungen' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('header-back')).getByText('Einstellungen')).toBeTruthy();
   });
 });
 

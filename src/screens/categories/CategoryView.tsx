@@ -7,6 +7,7 @@ import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records'
 import { EmptyNotice } from '../../components/EmptyNotice';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ResultGrid } from '../../components/ResultGrid';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
 import { colors, fonts, Icon } from '../../theme';
 import { SubcategoryChips } from './SubcategoryChips';
@@ -59,17 +60,7 @@ export function CategoryView({
   const name = category.name ?? '';
   return (
     <View style={[styles.screen, { paddingTop: top }]} testID="category-screen">
-      <View style={styles.header}>
-        <Pressable
-          testID="category-back"
-          accessibilityRole="button"
-          accessibilityLabel="Zurück"
-          hitSlop={{ left: 20, top: 4, bottom: 4 }}
-          onPress={onBack}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Icon name="chevron-right" size={16} color={colors.black} style={styles.backGlyph} />
-        </Pressable>
+      <ScreenHeader look="inset" onBack={onBack} testID="category">
         <Pressable
           testID="category-picker-open"
           hitSlop={5}
@@ -89,7 +80,7 @@ export function CategoryView({
             testID="category-picker-chevron"
           />
         </Pressable>
-      </View>
+      </ScreenHeader>
       <ResultGrid
         listRef={listRef}
         products={products}
@@ -137,10 +128,6 @@ export function CategoryView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  header: { height: 60, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
-  // The back area is 50 points wide: 30 beside the pill and 20 reaching into the side space.
-  back: { width: 30, height: 40, justifyContent: 'center' },
-  backGlyph: { transform: [{ rotate: '180deg' }] },
   pressed: { opacity: 0.5 },
   pill: {
     flex: 1,

@@ -9,11 +9,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductRecord } from '../../api/records';
 import { AppButton } from '../../components/AppButton';
 import { ProductHistoryItem, productKeysOf } from '../../components/HistoryItem';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import type { CameraState } from '../../platform/barcodeScanner';
 import { colors, fonts, Icon, rgba } from '../../theme';
 
@@ -51,40 +51,6 @@ export interface ScannerViewProps {
   now: number;
   onOpenScanned: (product: ProductRecord) => void;
   onRemoveScanned: (product: ProductRecord) => void;
-}
-
-function TopBar({
-  onBack,
-  onCamera,
-  torch,
-}: {
-  onBack: () => void;
-  onCamera: boolean;
-  torch?: ReactNode;
-}) {
-  const { top } = useSafeAreaInsets();
-  const tint = onCamera ? colors.white : colors.black;
-  return (
-    <View style={[styles.topBar, { paddingTop: top + 10 }]}>
-      <Pressable
-        testID="scanner-back"
-        accessibilityRole="button"
-        accessibilityLabel="Zurück"
-        onPress={onBack}
-        style={({ pressed }) => [
-          styles.round,
-          onCamera ? styles.roundOnCamera : styles.roundOnPanel,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Icon name="chevron-left" size={18} color={tint} />
-      </Pressable>
-      <Text style={[styles.barTitle, { color: tint }]} accessibilityRole="header">
-        Produkt scannen
-      </Text>
-      <View style={styles.barEnd}>{torch}</View>
-    </View>
-  );
 }
 
 function StatusCard({
@@ -248,12 +214,18 @@ export function ScannerView(props: ScannerViewProps) {
           <Text style={styles.cameraText}>Halte den Barcode in den Rahmen.</Text>
         </View>
       )}
-      <TopBar onBack={onBack} onCamera torch={torch} />
+      <ScreenHeader
+        look="overCamera"
+        onBack={onBack}
+        title="Produkt scannen"
+        end={torch}
+        testID="scanner"
+      />
     </View>
   ) : (
     <View style={styles.panel} testID={`scanner-${camera}`}>
       <View style={styles.hidden}>{preview}</View>
-      <TopBar onBack={onBack} onCamera={false} />
+      <ScreenHeader look="overPanel" onBack={onBack} title="Produkt scannen" testID="scanner" />
       <View style={styles.panelBody}>
         <Text style={styles.panelTitle}>
           {camera === 'denied' ? 'Kein Zugriff auf die Kamera' : 'Keine Kamera gefunden'}
@@ -337,8 +309,6 @@ export function ScannerView(props: ScannerViewProps) {
   );
 }
 
-const ROUND = 40;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   camera: { backgroundColor: colors.black, overflow: 'hidden' },
@@ -373,27 +343,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 14,
   },
-  topBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-  },
-  round: {
-    width: ROUND,
-    height: ROUND,
-    borderRadius: ROUND / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  roundOnCamera: { backgroundColor: rgba(colors.black, 0.45) },
-  roundOnPanel: { backgroundColor: colors.lightBackground },
   pressed: { opacity: 0.5 },
-  barTitle: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 18 },
-  barEnd: { minWidth: ROUND, alignItems: 'flex-end' },
   torch: {
     height: 36,
     paddingHorizontal: 14,

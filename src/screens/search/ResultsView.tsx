@@ -1,14 +1,15 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductRecord, RecordId } from '../../api/records';
 import { EmptyNotice } from '../../components/EmptyNotice';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ResultGrid } from '../../components/ResultGrid';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
-import { colors, fonts, Icon } from '../../theme';
+import { colors } from '../../theme';
 
 export interface ResultsViewProps {
   title: string;
@@ -54,25 +55,7 @@ export function ResultsView({
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.screen, { paddingTop: top }]} testID="search-results">
-      <View style={styles.header}>
-        <Pressable
-          testID="search-results-back"
-          accessibilityRole="button"
-          accessibilityLabel="Zurück"
-          onPress={onBack}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Icon name="chevron-left" size={14} color={colors.black} />
-        </Pressable>
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          accessibilityRole="header"
-          testID="search-results-title"
-        >
-          {title}
-        </Text>
-      </View>
+      <ScreenHeader onBack={onBack} title={title} testID="search-results" />
       {fieldPlaceholder !== null ? (
         <SearchBar
           key={fieldKey}
@@ -111,17 +94,6 @@ export function ResultsView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-  title: {
-    flex: 1,
-    paddingRight: 50,
-    textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.black,
-  },
   field: { paddingHorizontal: 10 },
   firstLoad: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
 });
