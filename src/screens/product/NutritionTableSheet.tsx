@@ -34,7 +34,9 @@ export function NutritionTableSheet({ ref, items, onClose }: NutritionTableSheet
           testID="nutrition-table"
         />
         <View style={styles.body}>
-          <Text style={styles.help}>Tippe auf eine Nährwertangabe, um eine Erklärung zu sehen.</Text>
+          <Text style={styles.help}>
+            Tippe auf eine Nährwertangabe, um eine Erklärung zu sehen.
+          </Text>
           {items.map((item, index) => {
             const key = item.name ?? '';
             // Only the well-known keys: a name such as "constructor" is no entry of these tables.

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { Divider } from '../../components/Divider';
-import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { SheetHeader, SheetScroll } from '../../components/Sheet';
 import { userOperations } from '../../store/user';
 import {
+  AccountField,
   AccountSheet,
   type AccountSheetHandle,
-  ErrorBox,
   FinalView,
+  type FlowState,
+  FormStep,
   LinkRow,
   sheetStyles,
   switchSheet,
@@ -47,11 +47,7 @@ export function ForgotPasswordSheet({
   );
 }
 
-export interface ForgotPasswordViewProps {
-  isLoading: boolean;
-  isConfirm: boolean;
-  isSuccess: boolean;
-  error: string;
+export interface ForgotPasswordViewProps extends FlowState {
   onRequestCode: (email: string) => void;
   onChangePassword: (email: string, code: string, password: string) => void;
   onSignIn: () => void;
@@ -74,15 +70,13 @@ export function ForgotPasswordView({
 
   if (isSuccess) {
     return (
-      <SheetScroll contentContainerStyle={sheetStyles.scroll}>
-        <FinalView
-          title="Dein Passwort wurde zurückgesetzt!"
-          subtitle="Bitte überprüfe dein E-Mail-Postfach."
-          buttonColor="secondary"
-          onClose={onClosed}
-          testID="forgot-password-success"
-        />
-      </SheetScroll>
+      <FinalView
+        title="Dein Passwort wurde zurückgesetzt!"
+        subtitle="Bitte überprüfe dein E-Mail-Postfach."
+        buttonColor="secondary"
+        onClose={onClosed}
+        testID="forgot-password-success"
+      />
     );
   }
 
@@ -100,82 +94,70 @@ export function ForgotPasswordView({
 
   if (isConfirm) {
     return (
-      <SheetScroll contentContainerStyle={sheetStyles.scroll}>
-        <SheetHeader
-          title="Neues Passwort"
-          subtitle="Bitte gib den Bestätigungscode und dein neues Passwort ein."
-          onClose={onClosed}
-          testID="forgot-password-reset"
+      <FormStep
+        title="Neues Passwort"
+        subtitle="Bitte gib den Bestätigungscode und dein neues Passwort ein."
+        onClose={onClosed}
+        testID="forgot-password-reset"
+        error={error}
+        errorTestID="forgot-password-error"
+      >
+        <AccountField
+          key="code"
+          kind="code"
+          value={code}
+          onChange={setCode}
+          testID="forgot-password-code"
         />
-        <View style={sheetStyles.form}>
-          <ErrorBox message={error} testID="forgot-password-error" />
-          <FloatingLabelInput
-            key="code"
-            label="Bestätigungscode"
-            autoCompleteType="tel"
-            keyboardType="number-pad"
-            defaultValue={code}
-            onChangeText={setCode}
-            containerStyle={sheetStyles.field}
-            testID="forgot-password-code"
-          />
-          <FloatingLabelInput
-            key="new-password"
-            label="Neues Passwort"
-            secureTextEntry
-            autoCompleteType="new-password"
-            defaultValue={password}
-            onChangeText={setPassword}
-            containerStyle={sheetStyles.field}
-            testID="forgot-password-new-password"
-          />
-          <AppButton
-            title="Passwort ändern"
-            color="secondary"
-            loading={isLoading}
-            disabled={!code || !password}
-            onPress={() => onChangePassword(email, code, password)}
-            style={sheetStyles.submit}
-            testID="forgot-password-change"
-          />
-          {signInRow}
-        </View>
-      </SheetScroll>
+        <AccountField
+          key="new-password"
+          kind="newPassword"
+          label="Neues Passwort"
+          value={password}
+          onChange={setPassword}
+          testID="forgot-password-new-password"
+        />
+        <AppButton
+          title="Passwort ändern"
+          color="secondary"
+          loading={isLoading}
+          disabled={!code || !password}
+          onPress={() => onChangePassword(email, code, password)}
+          style={sheetStyles.submit}
+          testID="forgot-password-change"
+        />
+        {signInRow}
+      </FormStep>
     );
   }
 
   return (
-    <SheetScroll contentContainerStyle={sheetStyles.scroll}>
-      <SheetHeader
-        title="Passwort vergessen"
-        subtitle="Bitte gib deine E-Mail-Adresse ein. Wir senden dir anschließend einen Bestätigungscode zu, mit welchem du im nächsten Schritt dein Passwort zurücksetzen kannst."
-        onClose={onClosed}
-        testID="forgot-password"
+    <FormStep
+      title="Passwort vergessen"
+      subtitle="Bitte gib deine E-Mail-Adresse ein. Wir senden dir anschließend einen Bestätigungscode zu, mit welchem du im nächsten Schritt dein Passwort zurücksetzen kannst."
+      onClose={onClosed}
+      testID="forgot-password"
+      error={error}
+      errorTestID="forgot-password-error"
+    >
+      <AccountField
+        key="email"
+        kind="email"
+        value={email}
+        onChange={setEmail}
+        testID="forgot-password-email"
       />
-      <View style={sheetStyles.form}>
-        <ErrorBox message={error} testID="forgot-password-error" />
-        <FloatingLabelInput
-          key="email"
-          label="E-Mail-Adresse"
-          autoCompleteType="email"
-          keyboardType="email-address"
-          defaultValue={email}
-          onChangeText={setEmail}
-          containerStyle={sheetStyles.field}
-          testID="forgot-password-email"
-        />
-        <AppButton
-          title="Passwort zurücksetzen"
-          color="secondary"
-          loading={isLoading}
-          disabled={!email}
-          onPress={() => onRequestCode(email)}
-          style={sheetStyles.submit}
-          testID="forgot-password-submit"
-        />
-        {signInRow}
-      </View>
-    </SheetScroll>
+      <AppButton
+        title="Passwort zurücksetzen"
+        color="secondary"
+        loading={isLoading}
+        disabled={!email}
+        onPress={() => onRequestCode(email)}
+        style={sheetStyles.submit}
+        testID="forgot-password-submit"
+      />
+      {signInRow}
+    </FormStep>
   );
 }
 

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
-import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { SheetHeader, SheetScroll } from '../../components/Sheet';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { userOperations } from '../../store/user';
 import { firstWordOf, nameOf } from './account';
 import {
+  AccountField,
   AccountSheet,
   type AccountSheetHandle,
-  ErrorBox,
   FinalView,
+  type FlowState,
+  FormStep,
   LinkRow,
   sheetStyles,
   switchSheet,
@@ -57,10 +56,7 @@ export function SignInSheet({
   );
 }
 
-export interface SignInViewProps {
-  isLoading: boolean;
-  isSuccess: boolean;
-  error: string;
+export interface SignInViewProps extends Omit<FlowState, 'isConfirm'> {
   /** The signed-in user's display name. */
   name: string;
   onSignIn: (email: string, password: string) => void;
@@ -85,69 +81,61 @@ export function SignInView({
   if (isSuccess) {
     if (!name) return null;
     return (
-      <SheetScroll showsIndicator={false} contentContainerStyle={sheetStyles.scroll}>
-        <FinalView
-          title={`Hallo ${firstWordOf(name)}`}
-          subtitle="Du hast dich erfolgreich eingeloggt."
-          buttonColor="primary"
-          onClose={onClosed}
-          testID="sign-in-success"
-        />
-      </SheetScroll>
+      <FinalView
+        title={`Hallo ${firstWordOf(name)}`}
+        subtitle="Du hast dich erfolgreich eingeloggt."
+        buttonColor="primary"
+        onClose={onClosed}
+        testID="sign-in-success"
+      />
     );
   }
 
   return (
-    <SheetScroll pinnedHeader showsIndicator={false} contentContainerStyle={sheetStyles.scroll}>
-      <SheetHeader
-        title="Einloggen"
-        subtitle="Bitte gib deine E-Mail-Adresse und Passwort ein."
-        onClose={onClosed}
-        testID="sign-in"
+    <FormStep
+      title="Einloggen"
+      subtitle="Bitte gib deine E-Mail-Adresse und Passwort ein."
+      onClose={onClosed}
+      testID="sign-in"
+      pinnedHeader
+      showsIndicator={false}
+      error={error}
+      errorTestID="sign-in-error"
+    >
+      <AccountField
+        key="email"
+        kind="email"
+        value={email}
+        onChange={setEmail}
+        testID="sign-in-email"
       />
-      <View style={sheetStyles.form}>
-        <ErrorBox message={error} testID="sign-in-error" />
-        <FloatingLabelInput
-          key="email"
-          label="E-Mail-Adresse"
-          autoCompleteType="email"
-          keyboardType="email-address"
-          defaultValue={email}
-          onChangeText={setEmail}
-          containerStyle={sheetStyles.field}
-          testID="sign-in-email"
-        />
-        <FloatingLabelInput
-          key="password"
-          label="Passwort"
-          secureTextEntry
-          autoCompleteType="current-password"
-          defaultValue={password}
-          onChangeText={setPassword}
-          containerStyle={sheetStyles.field}
-          testID="sign-in-password"
-        />
-        <TextLink
-          title="Passwort vergessen?"
-          onPress={onForgotPassword}
-          testID="sign-in-forgot-password"
-        />
-        <AppButton
-          title="Einloggen"
-          color="secondary"
-          loading={isLoading}
-          disabled={isLoading || !email || !password}
-          onPress={() => onSignIn(email, password)}
-          style={sheetStyles.submit}
-          testID="sign-in-submit"
-        />
-        <LinkRow
-          text="Noch kein Konto?"
-          linkTitle="Jetzt registrieren"
-          onPress={onSignUp}
-          testID="sign-in-sign-up"
-        />
-      </View>
-    </SheetScroll>
+      <AccountField
+        key="password"
+        kind="password"
+        value={password}
+        onChange={setPassword}
+        testID="sign-in-password"
+      />
+      <TextLink
+        title="Passwort vergessen?"
+        onPress={onForgotPassword}
+        testID="sign-in-forgot-password"
+      />
+      <AppButton
+        title="Einloggen"
+        color="secondary"
+        loading={isLoading}
+        disabled={isLoading || !email || !password}
+        onPress={() => onSignIn(email, password)}
+        style={sheetStyles.submit}
+        testID="sign-in-submit"
+      />
+      <LinkRow
+        text="Noch kein Konto?"
+        linkTitle="Jetzt registrieren"
+        onPress={onSignUp}
+        testID="sign-in-sign-up"
+      />
+    </FormStep>
   );
 }

@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { Checkbox } from '../../components/Checkbox';
 import { Divider } from '../../components/Divider';
-import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { SheetHeader, SheetScroll } from '../../components/Sheet';
 import { openWebUrl } from '../../platform/webLinks';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { userOperations } from '../../store/user';
 import { firstWordOf, nameOf, publicPageUrl } from './account';
 import {
+  AccountField,
   AccountSheet,
   type AccountSheetHandle,
-  ErrorBox,
   FinalView,
+  type FlowState,
+  FormStep,
   LinkRow,
   sheetStyles,
   switchSheet,
@@ -60,12 +60,8 @@ export function SignUpSheet({ reference, signInReference, onClosed }: SignUpShee
   );
 }
 
-export interface SignUpViewProps {
-  isLoading: boolean;
-  isConfirm: boolean;
-  isSuccess: boolean;
-  /** The backend's messages, one per line. */
-  error: string;
+/** Its error holds the backend's messages, one per line. */
+export interface SignUpViewProps extends FlowState {
   /** The signed-in user's display name. */
   name: string;
   onSignUp: (userName: string, email: string, password: string) => void;
@@ -95,139 +91,123 @@ export function SignUpView({
     // Without a name (the sign-in after the sign-up did not load the user) the welcome has none.
     const greeting = name ? `Willkommen ${firstWordOf(name)}!` : 'Willkommen!';
     return (
-      <SheetScroll showsIndicator={false} contentContainerStyle={sheetStyles.scroll}>
-        <FinalView
-          title={greeting}
-          subtitle={WELCOME_TEXT}
-          titleStyle={styles.welcomeTitle}
-          subtitleStyle={styles.welcomeText}
-          buttonColor="primary"
-          onClose={onClosed}
-          testID="sign-up-success"
-        />
-      </SheetScroll>
+      <FinalView
+        title={greeting}
+        subtitle={WELCOME_TEXT}
+        titleStyle={styles.welcomeTitle}
+        subtitleStyle={styles.welcomeText}
+        buttonColor="primary"
+        onClose={onClosed}
+        testID="sign-up-success"
+      />
     );
   }
 
   if (isConfirm) {
     return (
-      <SheetScroll showsIndicator={false} contentContainerStyle={sheetStyles.scroll}>
-        <SheetHeader
-          title="Fast geschafft!"
-          subtitle="Bitte gib den Bestätigungscode ein, welchen wir dir per E-Mail zugesendet haben."
-          onClose={onClosed}
-          testID="sign-up-confirm"
+      <FormStep
+        title="Fast geschafft!"
+        subtitle="Bitte gib den Bestätigungscode ein, welchen wir dir per E-Mail zugesendet haben."
+        onClose={onClosed}
+        testID="sign-up-confirm"
+        showsIndicator={false}
+        error={error}
+        errorTestID="sign-up-error"
+      >
+        <AccountField
+          key="code"
+          kind="code"
+          required
+          helpText={`Du hast diesen per E-Mail an ${email} erhalten.`}
+          value={code}
+          onChange={setCode}
+          testID="sign-up-code"
         />
-        <View style={sheetStyles.form}>
-          <ErrorBox message={error} testID="sign-up-error" />
-          <FloatingLabelInput
-            key="code"
-            label="Bestätigungscode"
-            required
-            autoCompleteType="tel"
-            keyboardType="number-pad"
-            helpText={`Du hast diesen per E-Mail an ${email} erhalten.`}
-            defaultValue={code}
-            onChangeText={setCode}
-            containerStyle={sheetStyles.field}
-            testID="sign-up-code"
-          />
-          <AppButton
-            title="Bestätigen"
-            color="secondary"
-            loading={isLoading}
-            disabled={!code}
-            onPress={() => onConfirm(userName, email, password, code)}
-            style={sheetStyles.submit}
-            testID="sign-up-confirm-submit"
-          />
-        </View>
-      </SheetScroll>
+        <AppButton
+          title="Bestätigen"
+          color="secondary"
+          loading={isLoading}
+          disabled={!code}
+          onPress={() => onConfirm(userName, email, password, code)}
+          style={sheetStyles.submit}
+          testID="sign-up-confirm-submit"
+        />
+      </FormStep>
     );
   }
 
   return (
-    <SheetScroll pinnedHeader showsIndicator={false} contentContainerStyle={sheetStyles.scroll}>
-      <SheetHeader
-        title="Kostenlos registrieren"
-        subtitle="Wir freuen uns dich als Nutzer begrüßen zu dürfen!"
-        onClose={onClosed}
-        testID="sign-up"
+    <FormStep
+      title="Kostenlos registrieren"
+      subtitle="Wir freuen uns dich als Nutzer begrüßen zu dürfen!"
+      onClose={onClosed}
+      testID="sign-up"
+      pinnedHeader
+      showsIndicator={false}
+      error={error}
+      errorTestID="sign-up-error"
+    >
+      <AccountField
+        key="name"
+        kind="name"
+        required
+        helpText="z.B. „Max M“ oder „ApfelLover“ - sei kreativ!"
+        value={userName}
+        onChange={setUserName}
+        testID="sign-up-name"
       />
-      <View style={sheetStyles.form}>
-        <ErrorBox message={error} testID="sign-up-error" />
-        <FloatingLabelInput
-          key="name"
-          label="Benutzername"
-          required
-          helpText="z.B. „Max M“ oder „ApfelLover“ - sei kreativ!"
-          autoCompleteType="username"
-          defaultValue={userName}
-          onChangeText={setUserName}
-          containerStyle={sheetStyles.field}
-          testID="sign-up-name"
+      <AccountField
+        key="email"
+        kind="email"
+        required
+        value={email}
+        onChange={setEmail}
+        testID="sign-up-email"
+      />
+      <AccountField
+        key="password"
+        kind="newPassword"
+        required
+        value={password}
+        onChange={setPassword}
+        testID="sign-up-password"
+      />
+      <Checkbox
+        label="Ich stimme den Allg. Geschäftsbedingungen zu."
+        state={termsAccepted}
+        onPress={() => setTermsAccepted(!termsAccepted)}
+        testID="sign-up-terms"
+      />
+      <AppButton
+        title="Jetzt registrieren"
+        color="secondary"
+        loading={isLoading}
+        disabled={!termsAccepted || !userName || !email || !password}
+        onPress={() => onSignUp(userName, email, password)}
+        testID="sign-up-submit"
+      />
+      <View style={styles.documents}>
+        <TextLink
+          title="Allgemeine Geschäftsbedingungen lesen"
+          small
+          onPress={() => void openWebUrl(publicPageUrl('/allgemeine-geschaeftsbedingungen/nutzer'))}
+          testID="sign-up-terms-page"
         />
-        <FloatingLabelInput
-          key="email"
-          label="E-Mail-Adresse"
-          required
-          autoCompleteType="email"
-          keyboardType="email-address"
-          defaultValue={email}
-          onChangeText={setEmail}
-          containerStyle={sheetStyles.field}
-          testID="sign-up-email"
-        />
-        <FloatingLabelInput
-          key="password"
-          label="Passwort"
-          required
-          secureTextEntry
-          autoCompleteType="new-password"
-          defaultValue={password}
-          onChangeText={setPassword}
-          containerStyle={sheetStyles.field}
-          testID="sign-up-password"
-        />
-        <Checkbox
-          label="Ich stimme den Allg. Geschäftsbedingungen zu."
-          state={termsAccepted}
-          onPress={() => setTermsAccepted(!termsAccepted)}
-          testID="sign-up-terms"
-        />
-        <AppButton
-          title="Jetzt registrieren"
-          color="secondary"
-          loading={isLoading}
-          disabled={!termsAccepted || !userName || !email || !password}
-          onPress={() => onSignUp(userName, email, password)}
-          testID="sign-up-submit"
-        />
-        <View style={styles.documents}>
-          <TextLink
-            title="Allgemeine Geschäftsbedingungen lesen"
-            small
-            onPress={() =>
-              void openWebUrl(publicPageUrl('/allgemeine-geschaeftsbedingungen/nutzer'))
-            }
-            testID="sign-up-terms-page"
-          />
-          <TextLink
-            title="Datenschutzerklärung lesen"
-            small
-            onPress={() => void openWebUrl(publicPageUrl('/datenschutz'))}
-            testID="sign-up-privacy-page"
-          />
-        </View>
-        <Divider simple style={styles.divider} />
-        <LinkRow
-          text="Du bist bereits Nutzer?"
-          linkTitle="Jetzt einloggen"
-          onPress={onSignIn}
-          testID="sign-up-sign-in"
+        <TextLink
+          title="Datenschutzerklärung lesen"
+          small
+          onPress={() => void openWebUrl(publicPageUrl('/datenschutz'))}
+          testID="sign-up-privacy-page"
         />
       </View>
-    </SheetScroll>
+      <Divider simple style={styles.divider} />
+      <LinkRow
+        text="Du bist bereits Nutzer?"
+        linkTitle="Jetzt einloggen"
+        onPress={onSignIn}
+        testID="sign-up-sign-in"
+      />
+    </FormStep>
   );
 }
 

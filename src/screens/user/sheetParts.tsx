@@ -4,7 +4,17 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } fro
 import { shallowEqual } from 'react-redux';
 
 import { AppButton } from '../../components/AppButton';
-import { SheetCloseButton, type SheetHandle, SheetModal } from '../../components/Sheet';
+import {
+  FloatingLabelInput,
+  type FloatingLabelInputProps,
+} from '../../components/FloatingLabelInput';
+import {
+  SheetCloseButton,
+  type SheetHandle,
+  SheetHeader,
+  SheetModal,
+  SheetScroll,
+} from '../../components/Sheet';
 import { reportError } from '../../platform/errorReporting';
 import { type AppThunk, useAppDispatch, useAppSelector } from '../../store';
 import { userOperations, type UserState } from '../../store/user';
@@ -118,8 +128,88 @@ export function useAccountOperation(): (operation: AppThunk<Promise<void>>) => v
   };
 }
 
+/**
+ * A step of an account form: its header (pinned while the form scrolls, if asked), the error of
+ * the last try, then the step's fields and buttons.
+ */
+export function FormStep({
+  title,
+  subtitle,
+  error,
+  onClose,
+  pinnedHeader = false,
+  showsIndicator = true,
+  testID,
+  errorTestID,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  error: string;
+  onClose: () => void;
+  pinnedHeader?: boolean;
+  showsIndicator?: boolean;
+  testID: string;
+  errorTestID: string;
+  children: ReactNode;
+}) {
+  return (
+    <SheetScroll
+      pinnedHeader={pinnedHeader}
+      showsIndicator={showsIndicator}
+      contentContainerStyle={styles.scroll}
+    >
+      <SheetHeader title={title} subtitle={subtitle} onClose={onClose} testID={testID} />
+      <View style={styles.form}>
+        <ErrorBox message={error} testID={errorTestID} />
+        {children}
+      </View>
+    </SheetScroll>
+  );
+}
+
+const fieldKinds = {
+  name: { label: 'Benutzername', autoCompleteType: 'username' },
+  email: { label: 'E-Mail-Adresse', autoCompleteType: 'email', keyboardType: 'email-address' },
+  password: { label: 'Passwort', secureTextEntry: true, autoCompleteType: 'current-password' },
+  newPassword: { label: 'Passwort', secureTextEntry: true, autoCompleteType: 'new-password' },
+  code: { label: 'Bestätigungscode', autoCompleteType: 'tel', keyboardType: 'number-pad' },
+} as const satisfies Record<string, FloatingLabelInputProps>;
+
+/** A field of an account form, with what lets the phone fill in its kind of entry. */
+export function AccountField({
+  kind,
+  label = fieldKinds[kind].label,
+  value,
+  onChange,
+  required,
+  helpText,
+  testID,
+}: {
+  kind: keyof typeof fieldKinds;
+  label?: string;
+  value: string;
+  onChange: (text: string) => void;
+  required?: boolean;
+  helpText?: string;
+  testID: string;
+}) {
+  return (
+    <FloatingLabelInput
+      {...fieldKinds[kind]}
+      label={label}
+      required={required}
+      helpText={helpText}
+      defaultValue={value}
+      onChangeText={onChange}
+      containerStyle={styles.field}
+      testID={testID}
+    />
+  );
+}
+
 /** The sheet's error text above its first field; nothing while the text is empty. */
-export function ErrorBox({ message, testID }: { message: string; testID: string }) {
+function ErrorBox({ message, testID }: { message: string; testID: string }) {
   if (!message) return null;
   return (
     <View style={styles.errorBox} testID={testID} accessibilityLiveRegion="polite">
@@ -193,40 +283,42 @@ export function FinalView({
   testID: string;
 }) {
   return (
-    <View style={styles.final} testID={testID}>
-      <View style={styles.finalClose}>
-        <SheetCloseButton onPress={onClose} testID={`${testID}-close`} />
+    <SheetScroll showsIndicator={false} contentContainerStyle={styles.scroll}>
+      <View style={styles.final} testID={testID}>
+        <View style={styles.finalClose}>
+          <SheetCloseButton onPress={onClose} testID={`${testID}-close`} />
+        </View>
+        <Image
+          accessibilityLabel=""
+          source={require('../../assets/images/big-success-check.png')}
+          style={styles.tick}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[styles.finalTitle, titleStyle]} testID={`${testID}-title`}>
+          {title}
+        </Text>
+        <Text style={[styles.finalSubtitle, subtitleStyle]}>{subtitle}</Text>
+        <AppButton
+          title="OK"
+          color={buttonColor}
+          onPress={onClose}
+          style={styles.okButton}
+          testID={`${testID}-ok`}
+        />
       </View>
-      <Image
-        accessibilityLabel=""
-        source={require('../../assets/images/big-success-check.png')}
-        style={styles.tick}
-        contentFit="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={[styles.finalTitle, titleStyle]} testID={`${testID}-title`}>
-        {title}
-      </Text>
-      <Text style={[styles.finalSubtitle, subtitleStyle]}>{subtitle}</Text>
-      <AppButton
-        title="OK"
-        color={buttonColor}
-        onPress={onClose}
-        style={styles.okButton}
-        testID={`${testID}-ok`}
-      />
-    </View>
+    </SheetScroll>
   );
 }
 
 export const sheetStyles = StyleSheet.create({
-  scroll: { paddingBottom: 100 },
-  form: { paddingHorizontal: 20 },
-  field: { marginTop: 12 },
   submit: { marginTop: 20 },
 });
 
 const styles = StyleSheet.create({
+  scroll: { paddingBottom: 100 },
+  form: { paddingHorizontal: 20 },
+  field: { marginTop: 12 },
   pressed: { opacity: 0.6 },
   errorBox: {
     borderRadius: 8,
