@@ -172,8 +172,9 @@ const round = {
 
 const backStyles = StyleSheet.create({
   bar: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
-  // 50 points wide with the hit slop: 30 beside what follows and 20 reaching into the side space.
-  inset: { width: 30, height: 40, justifyContent: 'center' },
+  // 50 points wide with the hit slop: 30 beside what follows and 20 reaching into the side space;
+  // the chevron at its right end.
+  inset: { width: 30, height: 40, alignItems: 'flex-end', justifyContent: 'center' },
   overCamera: { ...round, backgroundColor: rgba(colors.black, 0.45) },
   overPanel: { ...round, backgroundColor: colors.lightBackground },
 });

@@ -190,7 +190,10 @@ describe('ScreenHeader', () => {
     'look %s: the back button, named "Zurück", calls onBack; the title stays apart',
     async (look) => {
       const onBack = jest.fn();
-      await draw(<ScreenHeader look={look} title="Verlauf" onBack={onBack} testID="screen" />, true);
+      await draw(
+        <ScreenHeader look={look} title="Verlauf" onBack={onBack} testID="screen" />,
+        true,
+      );
       const back = screen.getByRole('button', { name: 'Zurück' });
       expect(back).toHaveProp('testID', 'screen-back');
       fireEvent.press(screen.getByText('Verlauf'));
