@@ -103,7 +103,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/v1/search/core', async (request) => {
     const params = parseSearchParams(request.query as Query);
-    const { ids, total } = searchProducts(ctx.db, params);
+    const { ids, total } = searchProducts(ctx.db, ctx.searchWords, params);
     return {
       data: ctx.records.productCards(ids),
       meta: {
