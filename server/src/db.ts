@@ -15,6 +15,7 @@ export type Db = Database.Database;
 
 const CATALOGUE_SCHEMA = `
 DROP TABLE IF EXISTS products_fts;
+DROP TABLE IF EXISTS categories_fts;
 DROP TABLE IF EXISTS collection_items;
 DROP TABLE IF EXISTS collections;
 DROP TABLE IF EXISTS offers;
@@ -64,6 +65,9 @@ CREATE TABLE collection_items (
   PRIMARY KEY (collection_id, position)
 );
 CREATE INDEX collection_items_product ON collection_items(product_id);
+CREATE VIRTUAL TABLE categories_fts USING fts5(
+  name, tokenize = 'unicode61 remove_diacritics 2'
+);
 CREATE VIRTUAL TABLE products_fts USING fts5(
   name, name_parts, brand, category, ingredients, tokenize = 'unicode61 remove_diacritics 2', prefix = '2 3'
 );
@@ -135,6 +139,13 @@ function seedCatalogue(db: Db, options: CatalogueOptions): SearchWords {
     ]),
     ...products.flatMap((product) => [product.name, ...product.ingredients]),
   ]);
+  const insertCategoryFts = db.prepare('INSERT INTO categories_fts (rowid, name) VALUES (?, ?)');
+  for (const row of db
+    .prepare<[], { id: number; name: string }>('SELECT id, name FROM categories')
+    .all()) {
+    const name = words.indexField(row.name, { synonyms: false, named: false });
+    insertCategoryFts.run(row.id, [...name.words, ...name.parts].join(' '));
+  }
   const insertProduct = db.prepare(`INSERT INTO products VALUES (
     @id, @code, @name, @brand_id, @category_id, @quantity, @amount, @unit, @nutrition_unit,
     @nutrition_json, @ingredients_json, @labels_json, @vegan_basis, @source, @color, @shape,

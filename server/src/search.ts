@@ -22,7 +22,7 @@ export interface SearchParams {
   page: number;
 }
 
-type Query = Record<string, string | string[] | undefined>;
+export type Query = Record<string, string | string[] | undefined>;
 
 function values(query: Query, name: string): string[] {
   return [query[name], query[`${name}[]`]].flatMap((value) =>
@@ -37,16 +37,22 @@ function single(query: Query, name: string): string | undefined {
   return found[0];
 }
 
+/** The trimmed search text of a request, '' when it has none. */
+export function searchText(query: Query): string {
+  const text = (single(query, 'query') ?? '').trim();
+  if (text.length > MAX_QUERY_LENGTH) {
+    throw new HttpError(400, `Der Suchtext darf höchstens ${MAX_QUERY_LENGTH} Zeichen lang sein.`);
+  }
+  return text;
+}
+
 export function parseSearchParams(query: Query): SearchParams {
   rejectUnknown(
     query,
     ['query', 'size', 'page', ...RESTRICTIONS, ...TOLERATED].flatMap((n) => [n, `${n}[]`]),
   );
 
-  const text = (single(query, 'query') ?? '').trim();
-  if (text.length > MAX_QUERY_LENGTH) {
-    throw new HttpError(400, `Der Suchtext darf höchstens ${MAX_QUERY_LENGTH} Zeichen lang sein.`);
-  }
+  const text = searchText(query);
   const restrictions: SearchParams['restrictions'] = {};
   for (const name of RESTRICTIONS) {
     const ids = parseIds(values(query, name), name);
@@ -199,6 +205,18 @@ export function searchProducts(db: Db, words: SearchWords, params: SearchParams)
     if (result.total > 0) return result;
   }
   return { ids: [], total: 0 };
+}
+
+/** Ids of the categories whose names match any word of the query (or part of one), best first. */
+export function matchingCategories(db: Db, words: SearchWords, query: string): number[] {
+  const text = words.plan(query);
+  if (text.kind !== 'words') return [];
+  return db
+    .prepare<[string], { id: number }>(
+      `SELECT rowid AS id FROM categories_fts WHERE categories_fts MATCH ? ORDER BY rank, rowid`,
+    )
+    .all(text.pieces.map((expression) => `(${expression})`).join(' OR '))
+    .map((row) => row.id);
 }
 
 /** Link of the next page; its values need no percent-decoding apart from the query text. */

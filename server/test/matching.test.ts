@@ -177,6 +177,31 @@ describe('matching rules on the seed', () => {
   });
 });
 
+describe('categories matching a query', () => {
+  test('names matched by the same rules, best first; nothing for common words alone', async () => {
+    const names = async (query: string) => {
+      const { status, body } = await server.get(
+        `/api/v1/categories?query=${encodeURIComponent(query)}`,
+      );
+      assert.equal(status, 200);
+      return body.data.map((c: { name: string }) => c.name);
+    };
+    const cases: [string, string[]][] = [
+      ['käse', ['Käsealternativen', 'Käsespezialitäten']],
+      ['cheese', ['Käsealternativen', 'Käsespezialitäten']],
+      ['schokolde', ['Schokolade']],
+      ['Schokolade Riegel', ['Schokolade', 'Riegel', 'Proteinriegel']],
+      ['vegan', []],
+      ['xyzzyquux', []],
+    ];
+    for (const [query, expected] of cases) assert.deepEqual(await names(query), expected, query);
+    const top = (await server.get('/api/v1/categories?query=milch')).body.data[0];
+    assert.equal(top.children.length, 4, 'a top level comes with its subcategories');
+    const twice = await server.get('/api/v1/categories?query=a&query=b');
+    assert.equal(twice.status, 400);
+  });
+});
+
 describe('edit distance', () => {
   test('counts a swap of neighbouring letters as one error', () => {
     const cases: [string, string, number][] = [
