@@ -25,12 +25,6 @@ export function NoResultsView({
 }: NoResultsViewProps) {
   return (
     <View style={styles.container} testID="search-no-results">
-      <EmptyNotice
-        icon="search"
-        title="Keine Treffer"
-        subtitle="Es wurden keine Produkte zu deiner Suche gefunden."
-        containerStyle={styles.notice}
-      />
       {showField ? (
         <SearchBar
           placeholder="Neue Suche"
@@ -39,6 +33,12 @@ export function NoResultsView({
           containerStyle={styles.field}
         />
       ) : null}
+      <EmptyNotice
+        icon="search"
+        title="Keine Treffer"
+        subtitle="Es wurden keine Produkte zu deiner Suche gefunden."
+        containerStyle={styles.notice}
+      />
       {categories.length > 0 ? (
         <View style={styles.categories} testID="search-no-results-categories">
           <Text style={styles.heading} accessibilityRole="header">
@@ -70,8 +70,9 @@ export function NoResultsView({
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 20, paddingBottom: 20 },
-  notice: { flex: 0, marginHorizontal: 0 },
-  field: { marginTop: 10 },
+  // Sized by its content here, not stretched over the empty list.
+  notice: { flexGrow: 0, flexBasis: 'auto', marginHorizontal: 0 },
+  field: { marginTop: 8 },
   categories: { marginTop: 20 },
   heading: { fontFamily: fonts.bold, fontSize: 14, color: colors.black, marginBottom: 8 },
   category: {

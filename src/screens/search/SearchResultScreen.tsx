@@ -10,7 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { CategoryRecord, ProductRecord } from '../../api/records';
+import { type CategoryRecord, type ProductRecord, textOf } from '../../api/records';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { routeKeyFor, type StackRouteParams } from '../../navigation/routes';
 import { type RootState, useAppDispatch, useAppSelector } from '../../store';
@@ -169,7 +169,8 @@ export function SearchResultScreen() {
   const suggestedCategories = useMatchingCategories(scope.query, isEmpty);
   return (
     <ResultsView
-      title={titleOf(scope)}
+      // The brand route names its brand; elsewhere a brand alone gives no title.
+      title={route.name === 'Brand' ? textOf(scope.brand?.name) : titleOf(scope)}
       fieldPlaceholder={fieldPlaceholderOf(scope)}
       initialQuery={scope.query}
       fieldKey={paramsSearches}
