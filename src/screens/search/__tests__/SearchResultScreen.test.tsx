@@ -67,6 +67,11 @@ describeWithServer('search results', () => {
       { title: '', field: null, recent: [], sent: { brand_id: '51' } },
     ],
     [
+      'the brand route of a product page: the brand’s name, no field',
+      { name: 'Brand', params: { brand } },
+      { title: 'Wheaty', field: null, recent: [], sent: { brand_id: '51' } },
+    ],
+    [
       'a shop: its name, a field named after it',
       { name: 'ShopSearch', params: { shop, is_external: true } },
       {
