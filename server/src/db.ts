@@ -13,6 +13,8 @@ import { scaleProducts } from './seed/scaled.ts';
 
 export type Db = Database.Database;
 
+// The product index keeps prefixes of one to three letters: without the one-letter prefix, a
+// first letter typed would merge the lists of every word it begins.
 const CATALOGUE_SCHEMA = `
 DROP TABLE IF EXISTS products_fts;
 DROP TABLE IF EXISTS categories_fts;
@@ -69,7 +71,8 @@ CREATE VIRTUAL TABLE categories_fts USING fts5(
   name, tokenize = 'unicode61 remove_diacritics 2'
 );
 CREATE VIRTUAL TABLE products_fts USING fts5(
-  name, name_parts, brand, category, ingredients, tokenize = 'unicode61 remove_diacritics 2', prefix = '2 3'
+  name, name_parts, brand, category, ingredients, tokenize = 'unicode61 remove_diacritics 2',
+  prefix = '1 2 3'
 );
 `;
 
