@@ -34,15 +34,24 @@ export interface SearchBench {
   baseline_p99_ms: number;
   n: number;
   queries: number;
+  products: number;
 }
 
 function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
 }
 
-export async function benchSearch(rounds = 15): Promise<SearchBench> {
-  const server = await startServer({ host: '127.0.0.1', port: 0 });
+export async function benchSearch(
+  options: { rounds?: number; productCount?: number } = {},
+): Promise<SearchBench> {
+  const rounds = options.rounds ?? 15;
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    productCount: options.productCount,
+  });
   try {
+    const all = await (await fetch(`${server.url}/api/v1/search/core?size=1`)).json();
     for (const query of QUERIES) await fetch(`${server.url}/api/v1/search/core?${query}`);
     const times: number[] = [];
     const baseline: number[] = [];
@@ -70,6 +79,7 @@ export async function benchSearch(rounds = 15): Promise<SearchBench> {
       mean_ms: round2(times.reduce((a, b) => a + b, 0) / times.length),
       n: times.length,
       queries: QUERIES.length,
+      products: all.meta.total,
     };
   } finally {
     await server.close();

@@ -3,6 +3,7 @@
 import type { Db } from './db.ts';
 import type { Mailbox, RequestLog } from './devlog.ts';
 import type { FaultSwitch } from './faults.ts';
+import type { SearchWords } from './matching.ts';
 import type { Pictures } from './pictures.ts';
 import type { Places } from './places.ts';
 import type { Records } from './records.ts';
@@ -10,6 +11,7 @@ import type { Settings } from './settings.ts';
 
 export interface AppContext {
   db: Db;
+  searchWords: SearchWords;
   settings: Settings;
   records: Records;
   pictures: Pictures;

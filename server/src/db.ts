@@ -5,15 +5,19 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { SearchWords } from './matching.ts';
 import { CATEGORIES } from './seed/categories.ts';
 import { generateCatalogue } from './seed/generated.ts';
 import { loadRealProducts } from './seed/real.ts';
-import { indexText } from './text.ts';
+import { scaleProducts } from './seed/scaled.ts';
 
 export type Db = Database.Database;
 
+// The product index keeps prefixes of one to three letters: without the one-letter prefix, a
+// first letter typed would merge the lists of every word it begins.
 const CATALOGUE_SCHEMA = `
 DROP TABLE IF EXISTS products_fts;
+DROP TABLE IF EXISTS categories_fts;
 DROP TABLE IF EXISTS collection_items;
 DROP TABLE IF EXISTS collections;
 DROP TABLE IF EXISTS offers;
@@ -63,8 +67,12 @@ CREATE TABLE collection_items (
   PRIMARY KEY (collection_id, position)
 );
 CREATE INDEX collection_items_product ON collection_items(product_id);
+CREATE VIRTUAL TABLE categories_fts USING fts5(
+  name, tokenize = 'unicode61 remove_diacritics 2'
+);
 CREATE VIRTUAL TABLE products_fts USING fts5(
-  name, brand, category, tokenize = 'unicode61 remove_diacritics 2', prefix = '2 3'
+  name, name_parts, brand, category, ingredients, tokenize = 'unicode61 remove_diacritics 2',
+  prefix = '1 2 3'
 );
 `;
 
@@ -88,8 +96,19 @@ CREATE TABLE IF NOT EXISTS tracking_events (
 );
 `;
 
-function seedCatalogue(db: Db): void {
-  const products = loadRealProducts();
+/** The catalogue database and the words of its search index. */
+export interface Catalogue {
+  db: Db;
+  words: SearchWords;
+}
+
+export interface CatalogueOptions {
+  /** Products to seed: more than the real ones adds made-up products (for load measurements). */
+  productCount?: number;
+}
+
+function seedCatalogue(db: Db, options: CatalogueOptions): SearchWords {
+  const products = scaleProducts(loadRealProducts(), options.productCount ?? 0);
   const generated = generateCatalogue(products);
 
   const subcategoryIds = new Map<string, number>();
@@ -116,13 +135,28 @@ function seedCatalogue(db: Db): void {
     }
   }
 
+  const words = new SearchWords([
+    ...CATEGORIES.flatMap((category) => [
+      category.name,
+      ...category.subcategories.map((sub) => sub.name),
+    ]),
+    ...products.flatMap((product) => [product.name, ...product.ingredients]),
+  ]);
+  const insertCategoryFts = db.prepare('INSERT INTO categories_fts (rowid, name) VALUES (?, ?)');
+  for (const row of db
+    .prepare<[], { id: number; name: string }>('SELECT id, name FROM categories')
+    .all()) {
+    const name = words.indexField(row.name, { synonyms: false, named: false });
+    insertCategoryFts.run(row.id, [...name.words, ...name.parts].join(' '));
+  }
   const insertProduct = db.prepare(`INSERT INTO products VALUES (
     @id, @code, @name, @brand_id, @category_id, @quantity, @amount, @unit, @nutrition_unit,
     @nutrition_json, @ingredients_json, @labels_json, @vegan_basis, @source, @color, @shape,
     @picture_ext, @picture_count, @is_cropped, @scale, @is_new, @min_quantity, @stock_quantity,
     @is_available, @created_at, @description_preview, @description_html, @variants_json)`);
   const insertFts = db.prepare(
-    'INSERT INTO products_fts (rowid, name, brand, category) VALUES (?, ?, ?, ?)',
+    `INSERT INTO products_fts (rowid, name, name_parts, brand, category, ingredients)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const categoryNames = db.prepare<[number], { sub: string; top: string }>(
     `SELECT c.name AS sub, p.name AS top FROM categories c JOIN categories p ON p.id = c.parent_id
@@ -163,11 +197,22 @@ function seedCatalogue(db: Db): void {
       variants_json: sales.variants ? JSON.stringify(sales.variants) : null,
     });
     const names = categoryNames.get(categoryId)!;
+    const name = words.indexField(product.name, { synonyms: true, named: true });
+    const category = words.indexField(`${names.top} ${names.sub}`, {
+      synonyms: false,
+      named: false,
+    });
+    const ingredients = words.indexField(product.ingredients.join(' '), {
+      synonyms: true,
+      named: false,
+    });
     insertFts.run(
       id,
-      indexText(product.name),
-      indexText(product.brand ?? ''),
-      indexText(`${names.top} ${names.sub}`),
+      name.words.join(' '),
+      name.parts.join(' '),
+      words.indexField(product.brand ?? '', { synonyms: false, named: true }).words.join(' '),
+      [...category.words, ...category.parts].join(' '),
+      [...ingredients.words, ...ingredients.parts].join(' '),
     );
   });
 
@@ -201,16 +246,17 @@ function seedCatalogue(db: Db): void {
       insertItem.run(collection.id, position, null, shopId),
     );
   }
+  return words;
 }
 
-export function openDatabase(dataDir: string): Db {
+export function openDatabase(dataDir: string, options: CatalogueOptions = {}): Catalogue {
   const db = new Database(join(dataDir, 'catalogue.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(ACCOUNT_SCHEMA);
-  db.transaction(() => {
+  const words = db.transaction(() => {
     db.exec(CATALOGUE_SCHEMA);
-    seedCatalogue(db);
+    return seedCatalogue(db, options);
   })();
-  return db;
+  return { db, words };
 }

@@ -344,6 +344,21 @@ export class Records {
       }));
   }
 
+  /** Categories by id, in the order given: a top level with its children, a subcategory without. */
+  categoryList(ids: number[]): Json[] {
+    const byId = new Map<unknown, Json>();
+    for (const top of this.categories()) {
+      byId.set(top.id, top);
+      for (const child of top.children as Json[]) {
+        byId.set(child.id, { ...child, color: top.color, children: [] });
+      }
+    }
+    return ids.flatMap((id) => {
+      const category = byId.get(id);
+      return category ? [category] : [];
+    });
+  }
+
   /** A home section; products are limited, the section's search lists all of them. */
   section(row: {
     id: number;

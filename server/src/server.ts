@@ -32,6 +32,8 @@ export interface StartOptions {
   dataDir?: string;
   /** Further settings, read like environment variables (see settings.ts). */
   env?: Env;
+  /** Products in the catalogue; more than the real ones adds made-up products (benchmarks). */
+  productCount?: number;
 }
 
 export interface RunningServer {
@@ -98,12 +100,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const requestedDir = options.dataDir ?? settings.dataDir;
   const dataDir = requestedDir ?? mkdtempSync(join(tmpdir(), 'blattgut-catalogue-'));
   mkdirSync(dataDir, { recursive: true });
-  const db = openDatabase(dataDir);
+  const { db, words: searchWords } = openDatabase(dataDir, { productCount: options.productCount });
 
   let listeningUrl = '';
   const baseUrl = () => settings.publicUrl ?? listeningUrl;
   const ctx: AppContext = {
     db,
+    searchWords,
     settings,
     records: new Records(db, baseUrl),
     pictures: new Pictures(db),

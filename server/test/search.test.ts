@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { foldText } from '../src/text.ts';
-import { serveForTests } from './helpers.ts';
+import { AUTH, serveForTests } from './helpers.ts';
 
 const server = serveForTests();
 
@@ -114,10 +114,18 @@ describe('German-friendly matching', () => {
     for (const product of wheaty.body.data) assert.equal(product.brand?.name, 'Wheaty');
   });
 
-  test('every word must match; text without letters finds nothing', async () => {
-    const both = await names('veganer aufschnitt paprika');
-    assert.ok(both.length > 0);
-    for (const name of both) assert.match(foldText(name), /paprika/);
+  test('every word must match, in the name or the ingredients; text without letters finds nothing', async () => {
+    const { body } = await server.get(
+      '/api/v1/search/core?size=100&query=veganer%20aufschnitt%20paprika',
+    );
+    assert.ok(body.data.length > 0);
+    for (const { id } of body.data) {
+      const product = (await server.get(`/api/v1/products/${id}`, AUTH)).body.data;
+      const text = foldText(
+        [product.name, ...product.ingredients.map((i: { name: string }) => i.name)].join(' '),
+      );
+      assert.match(text, /paprika/);
+    }
     assert.deepEqual(await names('%%%'), []);
     assert.deepEqual(await names('xyzzyquux'), []);
   });

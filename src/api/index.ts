@@ -15,6 +15,7 @@ export {
   confirmSignUp,
   loadCategories,
   loadHome,
+  loadMatchingCategories,
   loadNearbyShops,
   loadProduct,
   loadProductByBarcode,

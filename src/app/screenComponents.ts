@@ -20,6 +20,7 @@ export const screenComponents: Record<StackRouteName, ComponentType> = {
   SearchResultView: SearchResultScreen,
   ShopSearch: SearchResultScreen,
   CollectionSearch: SearchResultScreen,
+  Brand: SearchResultScreen,
   Product: ProductScreen,
   LinkedProduct: ProductScreen,
   ProductSlider: later('ProductSliderScreen'),

@@ -40,6 +40,8 @@ type SearchRoutes = {
     brand?: BrandRecord;
     shop?: ShopRecord;
   };
+  /** The products of a brand, on the results screen. */
+  Brand: KeyedParams & { brand: BrandRecord };
   Product: ProductParams;
   LinkedProduct: KeyedParams & { product: LinkedProductRecord };
   ProductSlider:
@@ -64,6 +66,7 @@ export type CategoriesStackParamList = { CategoryList: undefined } & SearchRoute
 export type FavoritesStackParamList = {
   FavoriteList: undefined;
   Product: ProductParams;
+  Brand: KeyedParams & { brand: BrandRecord };
   ProductDescription: KeyedParams & { product: ProductRecord };
   Shop: KeyedParams & { shop: ShopRecord };
 };
@@ -75,6 +78,7 @@ export type MeStackParamList = {
   Feedback: (KeyedParams & { text?: string }) | undefined;
   History: undefined;
   Product: ProductParams;
+  Brand: KeyedParams & { brand: BrandRecord };
   Notifications: undefined;
   Permissions: undefined;
 };
@@ -101,6 +105,7 @@ const browseScreens = [
   'SearchResultView',
   'ShopSearch',
   'CollectionSearch',
+  'Brand',
   'Product',
   'LinkedProduct',
   'ProductSlider',
@@ -114,8 +119,8 @@ const browseScreens = [
 export const stackScreens = {
   Search: ['SearchScreen', ...browseScreens, 'Scanner'],
   Categories: ['CategoryList', ...browseScreens],
-  FavoriteList: ['FavoriteList', 'Product', 'ProductDescription', 'Shop'],
-  Me: ['Me', 'Settings', 'Feedback', 'History', 'Product', 'Notifications', 'Permissions'],
+  FavoriteList: ['FavoriteList', 'Product', 'Brand', 'ProductDescription', 'Shop'],
+  Me: ['Me', 'Settings', 'Feedback', 'History', 'Product', 'Brand', 'Notifications', 'Permissions'],
 } as const satisfies Record<TabName, readonly StackRouteName[]>;
 
 /** A new key for a page of this product, so that opening it always pushes a new page. */

@@ -7,7 +7,13 @@ import { barcodeForms } from '../barcode.ts';
 import type { AppContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
 import { parseId, positiveWhole, rejectUnknown } from '../params.ts';
-import { nextSearchLink, parseSearchParams, searchProducts } from '../search.ts';
+import {
+  matchingCategories,
+  nextSearchLink,
+  parseSearchParams,
+  searchProducts,
+  searchText,
+} from '../search.ts';
 import { foldText } from '../text.ts';
 
 const HOME_PAGE_SIZE = 5;
@@ -103,7 +109,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/v1/search/core', async (request) => {
     const params = parseSearchParams(request.query as Query);
-    const { ids, total } = searchProducts(ctx.db, params);
+    const { ids, total } = searchProducts(ctx.db, ctx.searchWords, params);
     return {
       data: ctx.records.productCards(ids),
       meta: {
@@ -120,9 +126,16 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/search/filters', async () => filters);
 
   app.get('/api/v1/categories', async (request) => {
-    rejectUnknown(request.query as Query, []);
+    const query = request.query as Query;
+    rejectUnknown(query, ['query']);
     return {
-      data: ctx.records.categories(),
+      // With a query: the categories whose names match it, best first, as a flat list.
+      data:
+        query.query === undefined
+          ? ctx.records.categories()
+          : ctx.records.categoryList(
+              matchingCategories(ctx.db, ctx.searchWords, searchText(query)),
+            ),
       is_categories_enabled: ctx.settings.categoriesEnabled,
     };
   });

@@ -2,11 +2,12 @@ import { API_HEADERS, ENDPOINTS } from '../endpoints';
 import { http } from '../http';
 import { cachedLoad, cacheRecord, type FetchAnswer } from '../objectCache';
 import type { CategoryRecord, JsonRecord, ProductRecord, RecordId, ShopRecord } from '../records';
-import { asRecord } from './answers';
+import { asRecord, field, recordList } from './answers';
+import { answerFailure } from './failures';
 import { track, trackInBackground } from './tracking';
 
 // The catalogue's records: categories, products (also by barcode) and shops. Every load here
-// passes its failure on.
+// passes its failure on, except the categories matching a query, which are only a suggestion.
 
 export interface CategoriesBody extends JsonRecord {
   data?: CategoryRecord[] | null;
@@ -16,6 +17,23 @@ export interface CategoriesBody extends JsonRecord {
 export async function loadCategories(): Promise<{ categories: CategoriesBody | null }> {
   const { data } = await http.get(ENDPOINTS.CATEGORY, { headers: API_HEADERS });
   return { categories: asRecord(data) };
+}
+
+/**
+ * The categories whose names match a query, best first (a top level with its children, a
+ * subcategory without); none when the request fails.
+ */
+export function loadMatchingCategories(query: string): Promise<CategoryRecord[]> {
+  return answerFailure(
+    async () => {
+      const { data } = await http.get(ENDPOINTS.CATEGORY, {
+        headers: API_HEADERS,
+        params: { query },
+      });
+      return recordList<CategoryRecord>(field(data, 'data')) ?? [];
+    },
+    () => [],
+  );
 }
 
 async function fetchRecord(address: string): Promise<FetchAnswer> {

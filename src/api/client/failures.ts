@@ -9,8 +9,8 @@ import { reportError } from '../../platform/errorReporting';
  *   fail this way. Such a call catches nothing, so a failure cannot end anywhere else.
  * - Answered: the calls whose callers only want a result report the failure to the error
  *   service and resolve to their documented answer for it (`undefined`, `null`, a refusal,
- *   `false`), through `answerFailure`. Search filters, sign-in, sign-up, the account steps and
- *   feedback fail this way; their callers never see a rejection.
+ *   `false`), through `answerFailure`. Search filters, the categories matching a query, sign-in,
+ *   sign-up, the account steps and feedback fail this way; their callers never see a rejection.
  */
 export async function answerFailure<T>(
   call: () => Promise<T>,

@@ -13,6 +13,7 @@ export {
 export {
   type CategoriesBody,
   loadCategories,
+  loadMatchingCategories,
   loadProduct,
   loadProductByBarcode,
   loadShop,

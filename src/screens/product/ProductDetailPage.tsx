@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  type BrandRecord,
   type OptionGroup,
   type OptionRecord,
   type ProductRecord,
@@ -55,6 +56,7 @@ export interface ProductDetailPageProps {
   onToggleFavorite: () => void;
   onClose: () => void;
   onOpenShop: (shop: ShopRecord) => void;
+  onOpenBrand: (brand: BrandRecord) => void;
   onOpenDescription: () => void;
   onOpenShopLink: () => void;
 }
@@ -104,8 +106,17 @@ function PriceBlock({ product, selection }: { product: ProductRecord; selection:
 }
 
 function UpperBlock(props: ProductDetailPageProps) {
-  const { product, selection, onSelect, onOpenShop, onOpenDescription, onOpenShopLink } = props;
+  const {
+    product,
+    selection,
+    onSelect,
+    onOpenShop,
+    onOpenBrand,
+    onOpenDescription,
+    onOpenShopLink,
+  } = props;
   const images = currentImages(product, selection);
+  const [brand = null] = recordsOf(product.brand ? [product.brand] : []);
   const shops = recordsOf(product.shops);
   const onlyShop = shops.length === 1 ? shops[0] : null;
   const preview =
@@ -133,13 +144,21 @@ function UpperBlock(props: ProductDetailPageProps) {
         {textOf(product.name)}
       </Text>
       <View style={styles.facts}>
-        {product.brand || onlyShop ? (
+        {brand || onlyShop ? (
           <View style={styles.origin}>
-            {product.brand ? (
-              <Text style={styles.originLine} testID="product-brand">
-                <Text style={styles.originLabel}>Von </Text>
-                {textOf(product.brand.name)}
-              </Text>
+            {brand ? (
+              <Pressable
+                testID="product-brand"
+                hitSlop={12}
+                accessibilityRole="link"
+                accessibilityLabel={`Von ${textOf(brand.name)}`}
+                onPress={() => onOpenBrand(brand)}
+              >
+                <Text style={styles.originLine}>
+                  <Text style={styles.originLabel}>Von </Text>
+                  {textOf(brand.name)}
+                </Text>
+              </Pressable>
             ) : null}
             {onlyShop ? (
               <Pressable

@@ -156,6 +156,7 @@ export function ProductDetailView({
       onToggleFavorite={onToggleFavorite}
       onClose={onClose}
       onOpenShop={(shop) => openRoute({ name: 'Shop', params: { shop } })}
+      onOpenBrand={(brand) => openRoute({ name: 'Brand', params: { brand } })}
       onOpenDescription={() =>
         openRoute({ name: 'ProductDescription', params: { product: displayed } })
       }

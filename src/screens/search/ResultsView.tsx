@@ -3,13 +3,13 @@ import type { Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProductRecord, RecordId } from '../../api/records';
-import { EmptyNotice } from '../../components/EmptyNotice';
+import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ResultGrid } from '../../components/ResultGrid';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
 import { colors } from '../../theme';
+import { NoResultsView } from './NoResultsView';
 
 export interface ResultsViewProps {
   title: string;
@@ -22,6 +22,8 @@ export interface ResultsViewProps {
   isLoading: boolean;
   /** The last search found nothing. */
   isEmpty: boolean;
+  /** Categories matching the query that found nothing. */
+  suggestedCategories: CategoryRecord[];
   /** A new search runs and nothing is shown yet. */
   isFirstLoad: boolean;
   favoriteIds: ReadonlySet<RecordId>;
@@ -30,6 +32,7 @@ export interface ResultsViewProps {
   onChangeText: (text: string | undefined) => void;
   onEndReached: () => void;
   onProductPress: (product: ProductRecord, index: number) => void;
+  onCategoryPress: (category: CategoryRecord) => void;
   listRef?: Ref<FlashListRef<ProductRecord>>;
 }
 
@@ -42,6 +45,7 @@ export function ResultsView({
   products,
   isLoading,
   isEmpty,
+  suggestedCategories,
   isFirstLoad,
   favoriteIds,
   onBack,
@@ -49,6 +53,7 @@ export function ResultsView({
   onChangeText,
   onEndReached,
   onProductPress,
+  onCategoryPress,
   listRef,
 }: ResultsViewProps) {
   const { top } = useSafeAreaInsets();
@@ -75,10 +80,12 @@ export function ResultsView({
         onEndReached={onEndReached}
         empty={
           isEmpty ? (
-            <EmptyNotice
-              icon="search"
-              title="Keine Treffer"
-              subtitle="Es wurden keine Produkte zu deiner Suche gefunden."
+            <NoResultsView
+              query={initialQuery}
+              showField={fieldPlaceholder === null}
+              categories={suggestedCategories}
+              onSubmit={onSubmit}
+              onCategoryPress={onCategoryPress}
             />
           ) : null
         }

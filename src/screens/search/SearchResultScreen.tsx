@@ -10,7 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { ProductRecord } from '../../api/records';
+import { type CategoryRecord, type ProductRecord, textOf } from '../../api/records';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { routeKeyFor, type StackRouteParams } from '../../navigation/routes';
 import { type RootState, useAppDispatch, useAppSelector } from '../../store';
@@ -27,14 +27,16 @@ import {
   type SearchScope,
   titleOf,
 } from './searchScope';
+import { useMatchingCategories } from './useMatchingCategories';
 
-type ResultRouteName = 'SearchResultView' | 'CollectionSearch' | 'ShopSearch';
+type ResultRouteName = 'SearchResultView' | 'CollectionSearch' | 'ShopSearch' | 'Brand';
 
 /** The routes this screen serves; the search state is reset once none of them is left. */
 export const RESULT_ROUTES: readonly string[] = [
   'SearchResultView',
   'CollectionSearch',
   'ShopSearch',
+  'Brand',
 ] satisfies ResultRouteName[];
 
 const NO_PRODUCTS: ProductRecord[] = [];
@@ -152,21 +154,30 @@ export function SearchResultScreen() {
     [openRoute, scope],
   );
 
+  const onCategoryPress = useCallback(
+    (category: CategoryRecord) => openRoute({ name: 'Category', params: { category } }),
+    [openRoute],
+  );
+
   const onBack = useCallback(() => {
     Keyboard.dismiss();
     navigation.goBack();
   }, [navigation]);
 
   const products = Array.isArray(searchData) ? (searchData as ProductRecord[]) : NO_PRODUCTS;
+  const isEmpty = !isSearchLoading && Array.isArray(searchData) && searchData.length === 0;
+  const suggestedCategories = useMatchingCategories(scope.query, isEmpty);
   return (
     <ResultsView
-      title={titleOf(scope)}
+      // The brand route names its brand; elsewhere a brand alone gives no title.
+      title={route.name === 'Brand' ? textOf(scope.brand?.name) : titleOf(scope)}
       fieldPlaceholder={fieldPlaceholderOf(scope)}
       initialQuery={scope.query}
       fieldKey={paramsSearches}
       products={products}
       isLoading={isSearchLoading}
-      isEmpty={!isSearchLoading && Array.isArray(searchData) && searchData.length === 0}
+      isEmpty={isEmpty}
+      suggestedCategories={suggestedCategories}
       isFirstLoad={isSearchLoading && products.length === 0}
       favoriteIds={favoriteIds}
       onBack={onBack}
@@ -174,6 +185,7 @@ export function SearchResultScreen() {
       onChangeText={onChangeText}
       onEndReached={onEndReached}
       onProductPress={onProductPress}
+      onCategoryPress={onCategoryPress}
       listRef={listRef}
     />
   );

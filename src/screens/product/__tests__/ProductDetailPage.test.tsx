@@ -23,6 +23,7 @@ async function draw(product: ProductRecord, more: Partial<ProductDetailPageProps
     onToggleFavorite: noop,
     onClose: noop,
     onOpenShop: noop,
+    onOpenBrand: noop,
     onOpenDescription: noop,
     onOpenShopLink: noop,
     ...more,
@@ -195,19 +196,26 @@ describe('blocks and notices', () => {
       onToggleFavorite: jest.fn(),
       onClose: jest.fn(),
       onOpenShop: jest.fn(),
+      onOpenBrand: jest.fn(),
       onOpenDescription: jest.fn(),
       onOpenShopLink: jest.fn(),
     };
     const shop = { id: 4, name: 'Hofladen' };
-    await draw({ name: 'Hafer Drink', shops: [shop], description_preview: 'Lecker.' }, handlers);
+    const brand = { id: 9, name: 'Haferhof' };
+    await draw(
+      { name: 'Hafer Drink', brand, shops: [shop], description_preview: 'Lecker.' },
+      handlers,
+    );
     fireEvent.press(screen.getByTestId('product-share'));
     fireEvent.press(screen.getByTestId('product-favorite'));
     fireEvent.press(screen.getByTestId('product-close'));
     fireEvent.press(screen.getByTestId('product-shop'));
+    fireEvent.press(screen.getByTestId('product-brand'));
     fireEvent.press(screen.getByTestId('product-description'));
     fireEvent.press(screen.getByTestId('product-shop-link'));
     for (const handler of Object.values(handlers)) expect(handler).toHaveBeenCalledTimes(1);
     expect(handlers.onOpenShop).toHaveBeenCalledWith(shop);
+    expect(handlers.onOpenBrand).toHaveBeenCalledWith(brand);
   });
 });
 

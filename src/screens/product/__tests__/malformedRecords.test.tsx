@@ -36,6 +36,7 @@ function page(product: ProductRecord, inspect: () => void) {
       onToggleFavorite={noop}
       onClose={noop}
       onOpenShop={noop}
+      onOpenBrand={noop}
       onOpenDescription={noop}
       onOpenShopLink={noop}
     />,

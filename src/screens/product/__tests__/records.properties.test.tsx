@@ -88,6 +88,7 @@ describe('the product page draws any record without an error', () => {
               onToggleFavorite={noop}
               onClose={noop}
               onOpenShop={noop}
+              onOpenBrand={noop}
               onOpenDescription={noop}
               onOpenShopLink={noop}
             />,

@@ -10,6 +10,7 @@ import {
 } from '../../../test/catalogue';
 import {
   allPagesDone,
+  ParamsProbe,
   probeParams,
   renderInStack,
   settle,
@@ -30,6 +31,12 @@ async function searches(): Promise<LoggedRequest['query'][]> {
   return (await requestLog())
     .filter((request) => request.path === '/api/v1/search/core')
     .map((request) => request.query);
+}
+
+async function categorySearches(): Promise<unknown[]> {
+  return (await requestLog())
+    .filter((request) => request.path === '/api/v1/categories')
+    .map((request) => request.query.query);
 }
 
 /** Runs the grid's end-of-list action, as scrolling near the end does. */
@@ -58,6 +65,11 @@ describeWithServer('search results', () => {
       'a brand alone: no title and no field',
       { name: 'CollectionSearch', params: { brand } },
       { title: '', field: null, recent: [], sent: { brand_id: '51' } },
+    ],
+    [
+      'the brand route of a product page: the brand’s name, no field',
+      { name: 'Brand', params: { brand } },
+      { title: 'Wheaty', field: null, recent: [], sent: { brand_id: '51' } },
     ],
     [
       'a shop: its name, a field named after it',
@@ -146,6 +158,9 @@ describeWithServer('search results', () => {
     expect(
       screen.getByText('Es wurden keine Produkte zu deiner Suche gefunden.'),
     ).toBeOnTheScreen();
+    await waitFor(async () => expect(await categorySearches()).toEqual(['Zyxwvut']));
+    await settle();
+    expect(screen.queryByText('Passende Kategorien')).toBeNull();
     first.unmount();
 
     await withStandIn(500, { message: 'Serverfehler' }, async () => {
@@ -157,6 +172,41 @@ describeWithServer('search results', () => {
       expect(screen.queryByText('Keine Treffer')).toBeNull();
       expect(screen.queryByTestId('loading-animation')).toBeNull();
       expect(shownCardIds()).toEqual([]);
+    });
+  });
+
+  test('no hits: a field to search again, and the matching categories lead on', async () => {
+    const plain = renderResults([
+      { name: 'SearchResultView', params: { query: 'Zyxwvut', resultBy: 'search' } },
+    ]);
+    await allPagesDone(plain.store);
+    const field = screen.getByPlaceholderText('Neue Suche');
+    expect(field.props.value).toBe('Zyxwvut');
+    await clearRequestLog();
+    fireEvent.changeText(field, 'Tofu');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Tofu' } });
+    await allPagesDone(plain.store);
+    expect(screen.getByTestId('search-results-title')).toHaveTextContent('Tofu');
+    expect(shownCardIds().length).toBeGreaterThan(0);
+    expect(await searches()).toContainEqual({ query: 'Tofu', size: '20' });
+    plain.unmount();
+
+    // The shop has no cheese; its own field stays the only one.
+    await clearRequestLog();
+    const inShop = renderInStack({ ...resultScreens, Category: ParamsProbe }, [
+      { name: 'ShopSearch', params: { shop, is_external: true } },
+    ]);
+    await allPagesDone(inShop.store);
+    const shopField = screen.getByPlaceholderText('Kernkraft Proteinversand durchsuchen');
+    fireEvent.changeText(shopField, 'Käse');
+    fireEvent(shopField, 'submitEditing', { nativeEvent: { text: 'Käse' } });
+    await screen.findByText('Passende Kategorien');
+    expect(screen.queryByPlaceholderText('Neue Suche')).toBeNull();
+    expect(await categorySearches()).toEqual(['Käse']);
+    expect(screen.getByRole('button', { name: 'Käsespezialitäten' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Käsealternativen' }));
+    expect(probeParams('Category')).toMatchObject({
+      category: { id: 3, name: 'Käsealternativen' },
     });
   });
 

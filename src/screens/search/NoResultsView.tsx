@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type CategoryRecord, textOf } from '../../api/records';
+import { EmptyNotice } from '../../components/EmptyNotice';
+import { SearchBar } from '../../components/SearchBar';
+import { colors, fonts, Icon } from '../../theme';
+
+export interface NoResultsViewProps {
+  query: string | null;
+  /** Offer a field to search again: the screen's header has none of its own. */
+  showField: boolean;
+  /** Categories whose names match the query, a way on to products that do exist. */
+  categories: CategoryRecord[];
+  onSubmit: (text: string) => void;
+  onCategoryPress: (category: CategoryRecord) => void;
+}
+
+/** "Keine Treffer", with a field to search again and the categories that match the query. */
+export function NoResultsView({
+  query,
+  showField,
+  categories,
+  onSubmit,
+  onCategoryPress,
+}: NoResultsViewProps) {
+  return (
+    <View style={styles.container} testID="search-no-results">
+      {showField ? (
+        <SearchBar
+          placeholder="Neue Suche"
+          initialValue={query ?? undefined}
+          onSubmit={onSubmit}
+          containerStyle={styles.field}
+        />
+      ) : null}
+      <EmptyNotice
+        icon="search"
+        title="Keine Treffer"
+        subtitle="Es wurden keine Produkte zu deiner Suche gefunden."
+        containerStyle={styles.notice}
+      />
+      {categories.length > 0 ? (
+        <View style={styles.categories} testID="search-no-results-categories">
+          <Text style={styles.heading} accessibilityRole="header">
+            Passende Kategorien
+          </Text>
+          {categories.map((category) => {
+            const name = textOf(category.name);
+            return (
+              <Pressable
+                key={String(category.id)}
+                testID={`search-no-results-category-${String(category.id)}`}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                onPress={() => onCategoryPress(category)}
+                style={({ pressed }) => [styles.category, pressed && styles.pressed]}
+              >
+                <Text style={styles.categoryName} numberOfLines={2}>
+                  {name}
+                </Text>
+                <Icon name="chevron-right" size={12} color={colors.gray} />
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 20, paddingBottom: 20 },
+  // Sized by its content here, not stretched over the empty list.
+  notice: { flexGrow: 0, flexBasis: 'auto', marginHorizontal: 0 },
+  field: { marginTop: 8 },
+  categories: { marginTop: 20 },
+  heading: { fontFamily: fonts.bold, fontSize: 14, color: colors.black, marginBottom: 8 },
+  category: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    marginBottom: 8,
+    borderRadius: 12,
+    backgroundColor: colors.lightBackground,
+  },
+  pressed: { backgroundColor: colors.lightBackgroundActive },
+  categoryName: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+});
