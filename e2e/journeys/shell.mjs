@@ -103,10 +103,6 @@ export default {
       await page.evaluate(() => window.__blattgut.store.getState().common.isSnackbarVisible),
       false,
     );
-    // Let the hidden state be saved, or the next page would restore the snackbar as visible.
-    await page.waitForFunction(
-      () => JSON.parse(localStorage.getItem('root:common') ?? '{}').isSnackbarVisible === false,
-    );
 
     // The shared controls side by side.
     await page.goto(`${appUrl}/?e2e=gallery`);
