@@ -113,6 +113,116 @@ describe('browser paths', () => {
   });
 });
 
+describe('addresses of every page', () => {
+  /** A state with `routes` in the given tab's stack, the last one shown. */
+  const shown = (tabName: string, routes: { name: string; params?: object }[]) => ({
+    routes: [{ name: tabName, state: { routes } }],
+  });
+
+  test.each([
+    ['/products/7', 'LinkedProduct', { product: { id: '7', link: true } }],
+    [
+      '/products/7/beschreibung',
+      'ProductDescription',
+      { product: { id: '7', link: true } },
+    ],
+    ['/shops/3', 'Shop', { shop: { id: '3' } }],
+    [
+      '/shops/3/suche?name=Bio%20Markt',
+      'ShopSearch',
+      { shop: { id: '3', name: 'Bio Markt' }, is_external: true },
+    ],
+    ['/shops/3/produkte?name=Laden', 'CollectionSearch', { shop: { id: '3', name: 'Laden' } }],
+    [
+      '/sammlungen/12?name=Neu%20im%20Sortiment',
+      'CollectionSearch',
+      { collection: { id: '12', name: 'Neu im Sortiment' } },
+    ],
+    ['/marken/5?name=Sojaland', 'CollectionSearch', { brand: { id: '5', name: 'Sojaland' } }],
+    ['/suche?q=k%C3%A4se', 'SearchResultView', { query: 'käse', resultBy: 'search' }],
+    ['/kategorien/4', 'Category', { category: { id: '4' } }],
+    ['/kategorien', 'CategoryList', undefined],
+    ['/me/verlauf', 'History', undefined],
+    ['/me/einstellungen', 'Settings', undefined],
+    ['/me/feedback', 'Feedback', undefined],
+    ['/me/mitteilungen', 'Notifications', undefined],
+    ['/me/datenschutz', 'Permissions', undefined],
+  ])('"%s" opens %s again and is its address', (path, name, params) => {
+    const opened = leaf(path);
+    expect(opened.names[opened.names.length - 1]).toBe(name);
+    expect(opened.params).toEqual(params);
+    expect(getPathFromState(getStateFromPath(path, options) as never, options)).toBe(path);
+  });
+
+  test('pages other than a product page open above the home screen, the Me pages above Me', () => {
+    const stackOf = (path: string) =>
+      getStateFromPath(path, options)?.routes[0].state?.routes.map((route) => route.name);
+    expect(stackOf('/shops/3')).toEqual(['SearchScreen', 'Shop']);
+    expect(stackOf('/products/3')).toEqual(['LinkedProduct']);
+    expect(stackOf('/me/verlauf')).toEqual(['Me', 'History']);
+    expect(stackOf('/me/mitteilungen')).toEqual(['Me', 'Settings', 'Notifications']);
+  });
+
+  test('a page opened from a card stands at the address of its record', () => {
+    const product = { id: 42, name: 'Räuchertofu', brand: { id: 9, name: 'X' } };
+    const cases: [string, { name: string; params?: object }, string][] = [
+      ['Categories', { name: 'Product', params: { product, routeKey: '42_1' } }, '/products/42'],
+      ['Me', { name: 'Product', params: { product, position: 3, query: 'tofu' } }, '/products/42'],
+      ['FavoriteList', { name: 'Shop', params: { shop: { id: 8, name: 'Laden' } } }, '/shops/8'],
+      [
+        'Search',
+        { name: 'SearchResultView', params: { query: ' käse ', resultBy: 'search', routeKey: 'k' } },
+        '/suche?q=k%C3%A4se',
+      ],
+      [
+        'Search',
+        { name: 'CollectionSearch', params: { collection: { id: 2, name: 'Neu & gut' } } },
+        '/sammlungen/2?name=Neu%20%26%20gut',
+      ],
+      ['Search', { name: 'CollectionSearch', params: { brand: { id: 9 } } }, '/marken/9'],
+      ['Search', { name: 'Category', params: { category: { id: 4, name: 'Tofu' } } }, '/kategorien/4'],
+    ];
+    for (const [tabName, route, path] of cases) {
+      expect(getPathFromState(shown(tabName, [{ name: 'X' }, route]) as never, options)).toBe(path);
+    }
+  });
+
+  test('a page without an address of its own stands at the one below it', () => {
+    const product = { id: 42 };
+    const slider = shown('Search', [
+      { name: 'SearchScreen' },
+      { name: 'Product', params: { product } },
+      { name: 'ProductSlider', params: { query: 'x' } },
+    ]);
+    expect(getPathFromState(slider as never, options)).toBe('/products/42');
+    const noId = shown('Search', [{ name: 'SearchScreen' }, { name: 'Shop', params: { shop: {} } }]);
+    expect(getPathFromState(noId as never, options)).toBe('/');
+  });
+
+  test.each([
+    '/shops/abc',
+    '/shops/3/anders',
+    '/marken/0',
+    '/sammlungen/1/2',
+    '/suche',
+    '/suche?q=%20',
+    '/kategorien/..%2F1',
+    '/me/unbekannt',
+    '/me/verlauf/1',
+    '/bookmarks/1',
+    '/scan/1',
+  ])('"%s" opens the home screen', (path) => {
+    expect(getStateFromPath(path, options)).toEqual(home);
+  });
+
+  test('a long search text from an address is cut', () => {
+    expect(leaf(`/suche?q=${'a'.repeat(500)}`).params).toEqual({
+      query: 'a'.repeat(200),
+      resultBy: 'search',
+    });
+  });
+});
+
 describe('opensHomeScreen', () => {
   test.each([
     ['/', true],
