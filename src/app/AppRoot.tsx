@@ -14,6 +14,7 @@ import { SnackbarHost } from '../components/SnackbarHost';
 import { config } from '../config';
 import { linking as linkingConfig, opensHomeScreen } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
+import { windowTitle } from '../navigation/windowTitle';
 import { initErrorReporting } from '../platform/errorReporting';
 import { TouchBoundary } from '../platform/TouchBoundary';
 import { ComponentGallery } from '../screens/ComponentGallery';
@@ -45,6 +46,8 @@ const linking = {
   getInitialURL: () => Linking.getInitialURL(),
 };
 
+const documentTitle = { formatter: (options?: { title?: string }) => windowTitle(options?.title) };
+
 export function AppRoot() {
   const fontsReady = useAppFonts();
 
@@ -66,7 +69,7 @@ export function AppRoot() {
                 <NavigationContainer
                   ref={navigationRef}
                   linking={linking}
-                  documentTitle={{ enabled: false }}
+                  documentTitle={documentTitle}
                 >
                   <TouchBoundary>{showGallery ? <ComponentGallery /> : <MainTabs />}</TouchBoundary>
                 </NavigationContainer>

@@ -96,7 +96,8 @@ function stateOf({ segments, query }: Address): State | null {
     case 'products':
       if (!validId) return null;
       // A product link builds the home tab's stack with the product page alone.
-      if (third === undefined) return tab('Search', [{ name: 'LinkedProduct', params: product(id) }]);
+      if (third === undefined)
+        return tab('Search', [{ name: 'LinkedProduct', params: product(id) }]);
       if (third === 'beschreibung') {
         return tab('Search', [
           { name: 'LinkedProduct', params: product(id) },

@@ -1,12 +1,11 @@
-import { getPathFromState, getStateFromPath, linking, opensHomeScreen } from '../linking';
+import { getPathFromState, getStateFromPath, opensHomeScreen } from '../linking';
 
-const options = linking.config;
 const home = { routes: [{ name: 'Search', state: { routes: [{ name: 'SearchScreen' }] } }] };
 
 /** The chain of focused route names and the params of the last one. */
 function leaf(path: string) {
   const names: string[] = [];
-  let state = getStateFromPath(path, options) as
+  let state = getStateFromPath(path) as
     { routes: { name: string; params?: object; state?: unknown }[] } | undefined;
   let params: object | undefined;
   while (state) {
@@ -29,7 +28,7 @@ describe('deep-link paths', () => {
     ['/scan/?from=app', ['Search', 'Scanner'], undefined],
     ['maerkte', ['Search', 'NearbyShops'], undefined],
     // A name every object has is no path of ours.
-    ['constructor', [], undefined],
+    ['constructor', ['Search', 'SearchScreen'], undefined],
   ])('"%s" opens %p', (path, names, params) => {
     expect(leaf(path)).toEqual({ names, params });
   });
@@ -38,10 +37,10 @@ describe('deep-link paths', () => {
     ['scan', 'Scanner', '/scan'],
     ['maerkte', 'NearbyShops', '/maerkte'],
   ])('"%s" opens %s above the home screen, and stands there', (path, name, shown) => {
-    const state = getStateFromPath(path, options);
+    const state = getStateFromPath(path);
     const stack = state?.routes[0].state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['SearchScreen', name]);
-    expect(getPathFromState(state as never, options)).toBe(shown);
+    expect(getPathFromState(state as never)).toBe(shown);
   });
 
   test.each([
@@ -63,7 +62,7 @@ describe('deep-link paths', () => {
     `products/${'9'.repeat(21)}`,
     `products/${'9'.repeat(5000)}`,
   ])('"%s" opens the home screen instead of a product page', (path) => {
-    expect(getStateFromPath(path, options)).toEqual(home);
+    expect(getStateFromPath(path)).toEqual(home);
   });
 
   test('a product link keeps its id as the text of the link', () => {
@@ -85,7 +84,7 @@ describe('browser paths', () => {
         },
       ],
     };
-    expect(getPathFromState(linked, options)).toBe('/products/123');
+    expect(getPathFromState(linked)).toBe('/products/123');
 
     const pushed = {
       routes: [
@@ -100,8 +99,8 @@ describe('browser paths', () => {
         },
       ],
     };
-    expect(getPathFromState(pushed, options)).not.toMatch(/object|Tofu/);
-    expect(getPathFromState({ routes: [{ name: 'FavoriteList' }] }, options)).toBe('/bookmarks');
+    expect(getPathFromState(pushed)).not.toMatch(/object|Tofu/);
+    expect(getPathFromState({ routes: [{ name: 'FavoriteList' }] })).toBe('/bookmarks');
   });
 
   test.each([
@@ -109,7 +108,7 @@ describe('browser paths', () => {
     ['FavoriteList', '/bookmarks'],
   ])('the start screen of the %s tab stands at the tab path', (tab, path) => {
     const shown = { routes: [{ name: tab, state: { routes: [{ name: tab }] } }] };
-    expect(getPathFromState(shown, options)).toBe(path);
+    expect(getPathFromState(shown)).toBe(path);
   });
 });
 
@@ -121,11 +120,7 @@ describe('addresses of every page', () => {
 
   test.each([
     ['/products/7', 'LinkedProduct', { product: { id: '7', link: true } }],
-    [
-      '/products/7/beschreibung',
-      'ProductDescription',
-      { product: { id: '7', link: true } },
-    ],
+    ['/products/7/beschreibung', 'ProductDescription', { product: { id: '7', link: true } }],
     ['/shops/3', 'Shop', { shop: { id: '3' } }],
     [
       '/shops/3/suche?name=Bio%20Markt',
@@ -151,12 +146,12 @@ describe('addresses of every page', () => {
     const opened = leaf(path);
     expect(opened.names[opened.names.length - 1]).toBe(name);
     expect(opened.params).toEqual(params);
-    expect(getPathFromState(getStateFromPath(path, options) as never, options)).toBe(path);
+    expect(getPathFromState(getStateFromPath(path) as never)).toBe(path);
   });
 
   test('pages other than a product page open above the home screen, the Me pages above Me', () => {
     const stackOf = (path: string) =>
-      getStateFromPath(path, options)?.routes[0].state?.routes.map((route) => route.name);
+      getStateFromPath(path)?.routes[0].state?.routes.map((route) => route.name);
     expect(stackOf('/shops/3')).toEqual(['SearchScreen', 'Shop']);
     expect(stackOf('/products/3')).toEqual(['LinkedProduct']);
     expect(stackOf('/me/verlauf')).toEqual(['Me', 'History']);
@@ -171,7 +166,10 @@ describe('addresses of every page', () => {
       ['FavoriteList', { name: 'Shop', params: { shop: { id: 8, name: 'Laden' } } }, '/shops/8'],
       [
         'Search',
-        { name: 'SearchResultView', params: { query: ' käse ', resultBy: 'search', routeKey: 'k' } },
+        {
+          name: 'SearchResultView',
+          params: { query: ' käse ', resultBy: 'search', routeKey: 'k' },
+        },
         '/suche?q=k%C3%A4se',
       ],
       [
@@ -180,10 +178,14 @@ describe('addresses of every page', () => {
         '/sammlungen/2?name=Neu%20%26%20gut',
       ],
       ['Search', { name: 'CollectionSearch', params: { brand: { id: 9 } } }, '/marken/9'],
-      ['Search', { name: 'Category', params: { category: { id: 4, name: 'Tofu' } } }, '/kategorien/4'],
+      [
+        'Search',
+        { name: 'Category', params: { category: { id: 4, name: 'Tofu' } } },
+        '/kategorien/4',
+      ],
     ];
     for (const [tabName, route, path] of cases) {
-      expect(getPathFromState(shown(tabName, [{ name: 'X' }, route]) as never, options)).toBe(path);
+      expect(getPathFromState(shown(tabName, [{ name: 'X' }, route]) as never)).toBe(path);
     }
   });
 
@@ -194,9 +196,12 @@ describe('addresses of every page', () => {
       { name: 'Product', params: { product } },
       { name: 'ProductSlider', params: { query: 'x' } },
     ]);
-    expect(getPathFromState(slider as never, options)).toBe('/products/42');
-    const noId = shown('Search', [{ name: 'SearchScreen' }, { name: 'Shop', params: { shop: {} } }]);
-    expect(getPathFromState(noId as never, options)).toBe('/');
+    expect(getPathFromState(slider as never)).toBe('/products/42');
+    const noId = shown('Search', [
+      { name: 'SearchScreen' },
+      { name: 'Shop', params: { shop: {} } },
+    ]);
+    expect(getPathFromState(noId as never)).toBe('/');
   });
 
   test.each([
@@ -212,7 +217,7 @@ describe('addresses of every page', () => {
     '/bookmarks/1',
     '/scan/1',
   ])('"%s" opens the home screen', (path) => {
-    expect(getStateFromPath(path, options)).toEqual(home);
+    expect(getStateFromPath(path)).toEqual(home);
   });
 
   test('a long search text from an address is cut', () => {

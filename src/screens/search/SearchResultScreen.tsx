@@ -13,6 +13,7 @@ import { useStore } from 'react-redux';
 import type { ProductRecord } from '../../api/records';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { routeKeyFor, type StackRouteParams } from '../../navigation/routes';
+import { useWindowTitle } from '../../navigation/windowTitle';
 import { type RootState, useAppDispatch, useAppSelector } from '../../store';
 import { useFavoriteIds } from '../../store/lists';
 import { productOperations } from '../../store/product';
@@ -26,6 +27,7 @@ import {
   type ScopeParams,
   type SearchScope,
   titleOf,
+  windowTitleOf,
 } from './searchScope';
 
 type ResultRouteName = 'SearchResultView' | 'CollectionSearch' | 'ShopSearch';
@@ -156,6 +158,8 @@ export function SearchResultScreen() {
     Keyboard.dismiss();
     navigation.goBack();
   }, [navigation]);
+
+  useWindowTitle(windowTitleOf(scope));
 
   const products = Array.isArray(searchData) ? (searchData as ProductRecord[]) : NO_PRODUCTS;
   return (
