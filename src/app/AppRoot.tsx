@@ -15,6 +15,7 @@ import { config } from '../config';
 import { linking as linkingConfig, opensHomeScreen } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { windowTitle } from '../navigation/windowTitle';
+import { AppColumn } from '../platform/appWindow';
 import { initErrorReporting } from '../platform/errorReporting';
 import { TouchBoundary } from '../platform/TouchBoundary';
 import { ComponentGallery } from '../screens/ComponentGallery';
@@ -22,6 +23,7 @@ import { IntroHost } from '../screens/user/IntroOverlay';
 import { startPersistence, store } from '../store';
 import { useAppFonts } from '../theme';
 import { MainTabs } from './MainTabs';
+import { startNewVersionNotice } from './newVersionNotice';
 import { startPath } from './startPath';
 
 const { persistor } = startPersistence(store);
@@ -55,6 +57,7 @@ export function AppRoot() {
   useEffect(() => {
     LogBox.ignoreAllLogs(true);
     void initErrorReporting(config.ERROR_REPORTING_DSN);
+    startNewVersionNotice(store.dispatch);
     void AppUtils.save_data('cancel_shown', '0');
   }, []);
 
@@ -63,21 +66,25 @@ export function AppRoot() {
       <StatusBar backgroundColor="transparent" barStyle="dark-content" translucent />
       <PersistGate persistor={persistor} loading={null}>
         {fontsReady ? (
-          <GestureHandlerRootView style={styles.fill}>
-            <BottomSheetModalProvider>
-              <SafeAreaProvider>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  documentTitle={documentTitle}
-                >
-                  <TouchBoundary>{showGallery ? <ComponentGallery /> : <MainTabs />}</TouchBoundary>
-                </NavigationContainer>
-                <SnackbarHost />
-                <IntroHost />
-              </SafeAreaProvider>
-            </BottomSheetModalProvider>
-          </GestureHandlerRootView>
+          <AppColumn>
+            <GestureHandlerRootView style={styles.fill}>
+              <BottomSheetModalProvider>
+                <SafeAreaProvider>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    documentTitle={documentTitle}
+                  >
+                    <TouchBoundary>
+                      {showGallery ? <ComponentGallery /> : <MainTabs />}
+                    </TouchBoundary>
+                  </NavigationContainer>
+                  <SnackbarHost />
+                  <IntroHost />
+                </SafeAreaProvider>
+              </BottomSheetModalProvider>
+            </GestureHandlerRootView>
+          </AppColumn>
         ) : null}
       </PersistGate>
     </Provider>

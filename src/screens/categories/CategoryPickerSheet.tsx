@@ -6,11 +6,12 @@ import {
 } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { type RefObject, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryRecord, RecordId } from '../../api/records';
 import { CategoryTile } from '../../components/CategoryTile';
 import { plainSheet, PlainSheetBackground } from '../../components/sheetAccessibility';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { useAppSelector } from '../../store';
 import { colors, fonts, Icon } from '../../theme';
 

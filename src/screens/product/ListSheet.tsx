@@ -4,13 +4,14 @@ import {
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   plainSheet,
   PlainSheetBackground,
   PlainSheetHandle,
 } from '../../components/sheetAccessibility';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { colors } from '../../theme';
 import { renderSheetBackdrop, SheetHeader } from './SheetHeader';
 

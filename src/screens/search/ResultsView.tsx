@@ -1,6 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductRecord, RecordId } from '../../api/records';
@@ -8,6 +8,7 @@ import { EmptyNotice } from '../../components/EmptyNotice';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ResultGrid } from '../../components/ResultGrid';
 import { SearchBar } from '../../components/SearchBar';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { colors, fonts, Icon } from '../../theme';
 
 export interface ResultsViewProps {

@@ -6,18 +6,11 @@ import {
 } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import type { ReactNode, RefObject } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { plainSheet, PlainSheetBackground } from '../../components/sheetAccessibility';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { colors, fonts, Icon, rgba } from '../../theme';
 
 export type SheetHandle = RefObject<BottomSheetModal | null>;
