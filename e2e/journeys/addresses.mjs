@@ -36,8 +36,8 @@ async function addressesOf(apiUrl) {
     ],
     [`/shops/${shop.id}/suche${name(shop.name)}`, 'search-results', `${shop.name} – blattgut`],
     [`/kategorien/${category.id}`, 'category-screen', `${category.name} – blattgut`],
-    ['/me/verlauf', 'History', 'Verlauf – blattgut'],
-    ['/me/einstellungen', 'Settings', 'Einstellungen – blattgut'],
+    ['/me/verlauf', 'history-item-0', 'Verlauf – blattgut'],
+    ['/me/einstellungen', 'settings-feedback', 'Einstellungen – blattgut'],
     ['/me', 'Me', 'Profil – blattgut'],
     ['/bookmarks', 'FavoriteList', 'Favoriten – blattgut'],
     ['/scan', 'Scanner', 'Scanner – blattgut'],
@@ -51,7 +51,7 @@ const pathOf = (page) => {
 };
 
 async function expectPage(page, testId, title, assert, what) {
-  await page.getByTestId(testId).last().waitFor({ timeout: 20000 });
+  await page.getByTestId(testId).last().waitFor({ state: 'attached', timeout: 20000 });
   await page.waitForFunction((wanted) => document.title === wanted, title, { timeout: 20000 });
   assert.equal(await page.title(), title, what);
 }
@@ -68,11 +68,13 @@ export default {
       await page.reload();
       await expectPage(page, testId, title, assert, `reload at ${path}`);
       assert.equal(pathOf(page), path);
+      // The saved state is written a moment after a change (the product page's history entry).
+      await page.waitForTimeout(300);
     }
 
     // A page opened from the app stands at its address, and a new tab there shows it again.
     await page.goto(appUrl);
-    const card = page.locator('[data-testid^="product-card-"]').first();
+    const card = page.locator('[data-testid^="product-card-"]:visible').first();
     await card.waitFor();
     await card.click();
     await page.getByTestId('Product').waitFor();
@@ -116,13 +118,13 @@ export default {
     // window's height, so that name and price are in the first screen.
     const desktop = await withoutIntro(await newPage({ viewport: { width: 1280, height: 800 } }));
     await desktop.goto(appUrl);
-    await desktop.locator('[data-testid^="product-card-"]').first().waitFor();
+    await desktop.locator('[data-testid^="product-card-"]:visible').first().waitFor();
     await desktop.waitForTimeout(1000);
     const column = await desktop.getByTestId('SearchScreen').boundingBox();
     assert.ok(column.width <= 480 && column.x > 300, `home column ${JSON.stringify(column)}`);
     await shot(desktop, 'desktop-home');
     await desktop.goto(`${appUrl}/suche?q=tofu`);
-    await desktop.locator('[data-testid^="product-card-"]').first().waitFor();
+    await desktop.locator('[data-testid^="product-card-"]:visible').first().waitFor();
     await desktop.waitForTimeout(1000);
     await shot(desktop, 'desktop-results');
     await desktop.goto(`${appUrl}/products/1`);

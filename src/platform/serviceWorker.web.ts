@@ -24,7 +24,9 @@ export function startServiceWorker(onNewVersion: NewVersionListener): void {
 
   workers
     .register(WORKER_URL)
-    .then((registration) => {
+    .then((registration: ServiceWorkerRegistration | undefined) => {
+      // A browser that blocks workers may answer with nothing instead of refusing.
+      if (!registration) return;
       // Without a controller the first worker is being installed: that is no new version.
       if (registration.waiting && workers.controller) offer(registration.waiting);
       registration.addEventListener('updatefound', () => {
