@@ -20,29 +20,33 @@ async function addressesOf(apiUrl) {
   const { data: categories } = await api(apiUrl, '/categories');
   const category = categories[0];
   const name = (text) => `?name=${encodeURIComponent(text)}`;
-  return [
-    [`/products/1`, 'LinkedProduct', `${product.name} – blattgut`],
-    [`/shops/${shop.id}`, 'Shop', `${shop.name} – blattgut`],
-    [`/suche?q=k%C3%A4se`, 'search-results', 'Suche: käse – blattgut'],
-    [
-      `/sammlungen/${collection.id}${name(collection.name)}`,
-      'search-results',
-      `${collection.name} – blattgut`,
+  return {
+    description: product.description,
+    addresses: [
+      [`/products/1`, 'LinkedProduct', `${product.name} – blattgut`],
+      [`/products/1/beschreibung`, 'ProductDescription', 'Beschreibung – blattgut'],
+      [`/shops/${shop.id}`, 'Shop', `${shop.name} – blattgut`],
+      [`/suche?q=k%C3%A4se`, 'search-results', 'Suche: käse – blattgut'],
+      [
+        `/sammlungen/${collection.id}${name(collection.name)}`,
+        'search-results',
+        `${collection.name} – blattgut`,
+      ],
+      [
+        `/marken/${product.brand.id}${name(product.brand.name)}`,
+        'search-results',
+        `${product.brand.name} – blattgut`,
+      ],
+      [`/shops/${shop.id}/suche${name(shop.name)}`, 'search-results', `${shop.name} – blattgut`],
+      [`/kategorien/${category.id}`, 'category-screen', `${category.name} – blattgut`],
+      ['/me/verlauf', 'history-item-0', 'Verlauf – blattgut'],
+      ['/me/einstellungen', 'settings-feedback', 'Einstellungen – blattgut'],
+      ['/me', 'Me', 'Profil – blattgut'],
+      ['/bookmarks', 'FavoriteList', 'Favoriten – blattgut'],
+      ['/scan', 'Scanner', 'Scanner – blattgut'],
+      ['/', 'SearchScreen', 'blattgut'],
     ],
-    [
-      `/marken/${product.brand.id}${name(product.brand.name)}`,
-      'search-results',
-      `${product.brand.name} – blattgut`,
-    ],
-    [`/shops/${shop.id}/suche${name(shop.name)}`, 'search-results', `${shop.name} – blattgut`],
-    [`/kategorien/${category.id}`, 'category-screen', `${category.name} – blattgut`],
-    ['/me/verlauf', 'history-item-0', 'Verlauf – blattgut'],
-    ['/me/einstellungen', 'settings-feedback', 'Einstellungen – blattgut'],
-    ['/me', 'Me', 'Profil – blattgut'],
-    ['/bookmarks', 'FavoriteList', 'Favoriten – blattgut'],
-    ['/scan', 'Scanner', 'Scanner – blattgut'],
-    ['/', 'SearchScreen', 'blattgut'],
-  ];
+  };
 }
 
 const pathOf = (page) => {
@@ -59,7 +63,7 @@ async function expectPage(page, testId, title, assert, what) {
 export default {
   name: 'addresses: every page survives a reload and a fresh tab, with its window title',
   async run({ newPage, appUrl, apiUrl, assert, shot }) {
-    const addresses = await addressesOf(apiUrl);
+    const { addresses, description } = await addressesOf(apiUrl);
     const page = await withoutIntro(await newPage());
     for (const [path, testId, title] of addresses) {
       await page.goto(`${appUrl}${path}`);
@@ -71,6 +75,25 @@ export default {
       // The saved state is written a moment after a change (the product page's history entry).
       await page.waitForTimeout(300);
     }
+
+    // The description opened from its address loads its product.
+    await page.goto(`${appUrl}/products/1/beschreibung`);
+    const words = description
+      .replace(/<[^>]*>/g, ' ')
+      .trim()
+      .split(/\s+/)
+      .slice(0, 3)
+      .join(' ');
+    await page.waitForFunction(
+      (text) =>
+        document
+          .querySelector(
+            '[data-testid="description-html"] iframe, iframe[data-testid="description-html"]',
+          )
+          ?.srcdoc?.includes(text),
+      words,
+      { timeout: 20000 },
+    );
 
     // A page opened from the app stands at its address, and a new tab there shows it again.
     await page.goto(appUrl);
@@ -123,7 +146,7 @@ export default {
     const column = await desktop.getByTestId('SearchScreen').boundingBox();
     assert.ok(column.width <= 480 && column.x > 300, `home column ${JSON.stringify(column)}`);
     await shot(desktop, 'desktop-home');
-    await desktop.goto(`${appUrl}/suche?q=tofu`);
+    await desktop.goto(`${appUrl}/suche?q=k%C3%A4se`);
     await desktop.locator('[data-testid^="product-card-"]:visible').first().waitFor();
     await desktop.waitForTimeout(1000);
     await shot(desktop, 'desktop-results');
