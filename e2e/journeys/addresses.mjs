@@ -42,7 +42,7 @@ async function addressesOf(apiUrl) {
       ['/me/verlauf', 'history-item-0', 'Verlauf – blattgut'],
       ['/me/einstellungen', 'settings-feedback', 'Einstellungen – blattgut'],
       ['/me', 'Me', 'Profil – blattgut'],
-      ['/bookmarks', 'FavoriteList', 'Favoriten – blattgut'],
+      ['/bookmarks', 'FavoriteList', 'Merkliste – blattgut'],
       ['/scan', 'Scanner', 'Scanner – blattgut'],
       ['/', 'SearchScreen', 'blattgut'],
     ],

@@ -6,6 +6,9 @@ import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { chromium } from 'playwright-core';
+
+import { findChromium, launchArgs } from '../lib/browser.mjs';
 import { exportWithAccounts, root } from '../lib/export.mjs';
 import { withoutIntro } from '../lib/intro.mjs';
 import { serveStatic } from '../lib/static.mjs';
@@ -19,6 +22,29 @@ async function untilControlled(page) {
   });
 }
 
+/**
+ * What Chromium holds against installing the app. Its check refuses every private window, as
+ * the journeys' pages are: it runs in a browser profile of its own.
+ */
+async function installabilityErrors(appUrl) {
+  const profile = mkdtempSync(path.join(tmpdir(), 'blattgut-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: launchArgs(),
+  });
+  try {
+    const page = await withoutIntro(await context.newPage());
+    await page.goto(appUrl);
+    await card(page).waitFor();
+    const cdp = await context.newCDPSession(page);
+    return (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors;
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 /** Puts the export in `from` in the place of the one in `dir`, as a deployment would. */
 function replaceExport(dir, from) {
   for (const entry of readdirSync(dir)) rmSync(path.join(dir, entry), { recursive: true });
@@ -28,13 +54,10 @@ function replaceExport(dir, from) {
 export default {
   name: 'installed: installable, an offline start, and a new version announced',
   async run({ newPage, appUrl, apiUrl, assert, shot }) {
+    assert.deepEqual(await installabilityErrors(appUrl), []);
     const page = await withoutIntro(await newPage(WITH_WORKER));
     await page.goto(appUrl);
     await card(page).waitFor();
-
-    const cdp = await page.context().newCDPSession(page);
-    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    assert.deepEqual(installabilityErrors, []);
     const manifest = await (await fetch(`${appUrl}/manifest.webmanifest`)).json();
     assert.equal(manifest.display, 'standalone');
     assert.deepEqual(
@@ -52,6 +75,8 @@ export default {
     await page.getByTestId('product-favorite').click();
     await page.getByTestId('tab-badge').waitFor();
     assert.ok(name.length > 0);
+    // The saved state is written a moment after a change.
+    await page.waitForTimeout(500);
 
     await page.context().setOffline(true);
     await page.goto(appUrl);
@@ -63,6 +88,7 @@ export default {
     assert.equal(await page.title(), `${productName} – blattgut`);
     await page.goto(`${appUrl}/bookmarks`);
     await page.getByTestId('FavoriteList').getByText(productName).first().waitFor();
+    await page.getByTestId('tab-badge').waitFor();
     await page.goto(`${appUrl}/me/verlauf`);
     await page.getByText(productName).first().waitFor();
     await shot(page, 'installed-offline-history');

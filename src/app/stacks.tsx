@@ -30,7 +30,7 @@ const headers: Partial<Record<StackRouteName, { title: string; backTitle?: strin
 
 /** The window titles of screens without a header whose title does not depend on what they show. */
 const headerlessTitles: Partial<Record<StackRouteName, string>> = {
-  FavoriteList: 'Favoriten',
+  FavoriteList: 'Merkliste',
   Me: 'Profil',
   Scanner: 'Scanner',
 };
