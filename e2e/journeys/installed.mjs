@@ -24,7 +24,8 @@ async function untilControlled(page) {
 
 /**
  * What Chromium holds against installing the app. Its check refuses every private window, as
- * the journeys' pages are: it runs in a browser profile of its own.
+ * the journeys' pages are: it runs in a browser profile of its own, which needs only the page
+ * and its manifest (the catalogue is not reached from there).
  */
 async function installabilityErrors(appUrl) {
   const profile = mkdtempSync(path.join(tmpdir(), 'blattgut-profile-'));
@@ -36,7 +37,7 @@ async function installabilityErrors(appUrl) {
   try {
     const page = await withoutIntro(await context.newPage());
     await page.goto(appUrl);
-    await card(page).waitFor();
+    await page.getByTestId('SearchScreen').waitFor();
     const cdp = await context.newCDPSession(page);
     return (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors;
   } finally {
