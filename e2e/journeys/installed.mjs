@@ -57,6 +57,14 @@ export default {
   async run({ newPage, appUrl, apiUrl, assert, shot }) {
     assert.deepEqual(await installabilityErrors(appUrl), []);
     const page = await withoutIntro(await newPage(WITH_WORKER));
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid^="product-card-"]')) {
+          window.__firstCardAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(appUrl);
     await card(page).waitFor();
     const manifest = await (await fetch(`${appUrl}/manifest.webmanifest`)).json();
@@ -66,6 +74,17 @@ export default {
       ['192x192 any', '512x512 any', '512x512 maskable'],
     );
     await untilControlled(page);
+    // The worker's registration is loaded only after the first card was drawn.
+    const { firstCard, registration } = await page.evaluate(() => ({
+      firstCard: window.__firstCardAt,
+      registration: performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/serviceWorker-[0-9a-f]+\.js$/.test(entry.name))?.startTime,
+    }));
+    assert.ok(
+      firstCard !== undefined && registration > firstCard,
+      `${registration} after ${firstCard}`,
+    );
 
     // A product seen, kept as a favourite; then the network goes.
     const name = (await card(page).innerText()).split('\n')[0];
