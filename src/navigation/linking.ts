@@ -64,22 +64,46 @@ const mePathOf: Partial<Record<StackRouteName, string>> = Object.fromEntries(
   ]),
 );
 
+type Query = [string, string][];
+
 interface Address {
   segments: string[];
-  query: URLSearchParams;
+  query: Query;
 }
 
+const decodedPart = (part: string): string | null => {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+};
+
+/** The query's pairs in order; a pair that does not decode is left out, never thrown at. */
+function queryOf(search: string): Query {
+  return search.split('&').flatMap((pair): Query => {
+    if (pair === '') return [];
+    const at = pair.indexOf('=');
+    const key = decodedPart(at < 0 ? pair : pair.slice(0, at));
+    const value = at < 0 ? '' : decodedPart(pair.slice(at + 1));
+    return key === null || value === null ? [] : [[key, value]];
+  });
+}
+
+const valueOf = (query: Query, key: string): string | null =>
+  query.find(([name]) => name === key)?.[1] ?? null;
+
 function addressOf(path: string): Address {
-  const [pathname, search = ''] = path.split('#')[0].split('?');
+  const [pathname, ...search] = path.split('#')[0].split('?');
   const segments = pathname.split('/').filter((segment) => segment !== '');
-  return { segments, query: new URLSearchParams(search) };
+  return { segments, query: queryOf(search.join('?')) };
 }
 
 const product = (id: string) => ({ product: { id, link: true as const } });
 
 /** The name that rides along in "?name=", for pages that show a name they cannot load. */
-function named(id: string, query: URLSearchParams) {
-  const name = query.get('name');
+function named(id: string, query: Query) {
+  const name = valueOf(query, 'name');
   return name ? { id, name } : { id };
 }
 
@@ -125,7 +149,7 @@ function stateOf({ segments, query }: Address): State | null {
       return aboveHome({ name: 'CollectionSearch', params: { [field]: named(id, query) } });
     }
     case 'suche': {
-      const text = query.get('q')?.trim().slice(0, MAX_QUERY_LENGTH);
+      const text = valueOf(query, 'q')?.trim().slice(0, MAX_QUERY_LENGTH);
       if (id !== undefined || !text) return null;
       return aboveHome({ name: 'SearchResultView', params: { query: text, resultBy: 'search' } });
     }
@@ -144,9 +168,32 @@ function stateOf({ segments, query }: Address): State | null {
   }
 }
 
+/** The address's query parameters that its page reads; the others travel along untouched. */
+const READ_QUERY = new Set(['q', 'name']);
+
+/**
+ * The shown route keeps the query parameters its page does not read (a shared link's campaign
+ * tag, the journeys' marker) as text in `linkQuery`, so that the address keeps them.
+ */
+function withLinkQuery(state: State, query: Query): State {
+  const rest = query
+    .filter(([key]) => !READ_QUERY.has(key))
+    .map(([key, value]) => encodeURIComponent(key) + (value ? `=${encodeURIComponent(value)}` : ''))
+    .join('&');
+  if (rest === '') return state;
+  const routes = [...state.routes];
+  const shown = routes[routes.length - 1];
+  routes[routes.length - 1] = shown.state
+    ? { ...shown, state: withLinkQuery(shown.state, query) }
+    : { ...shown, params: { ...shown.params, linkQuery: rest } };
+  return { ...state, routes };
+}
+
 /** An address the app does not know, or an id that is no id, opens the home screen. */
 export function getStateFromPath(path: string): State {
-  return stateOf(addressOf(path)) ?? homeState();
+  const address = addressOf(path);
+  const known = stateOf(address);
+  return known ? withLinkQuery(known, address.query) : homeState();
 }
 
 type Params = Record<string, unknown>;
@@ -225,8 +272,11 @@ function shownLevel(state: State): Route[] {
 export function getPathFromState(state: State): string {
   const routes = shownLevel(state);
   for (let index = routes.length - 1; index >= 0; index -= 1) {
-    const path = pathOfRoute(routes[index].name, (routes[index].params ?? {}) as Params);
-    if (path !== null) return path;
+    const params = (routes[index].params ?? {}) as Params;
+    const path = pathOfRoute(routes[index].name, params);
+    if (path === null) continue;
+    if (typeof params.linkQuery !== 'string' || params.linkQuery === '') return path;
+    return `${path}${path.includes('?') ? '&' : '?'}${params.linkQuery}`;
   }
   return '/';
 }

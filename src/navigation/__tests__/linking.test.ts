@@ -25,7 +25,7 @@ describe('deep-link paths', () => {
     ['me', ['Me', 'Me'], undefined],
     ['bookmarks', ['FavoriteList', 'FavoriteList'], undefined],
     ['scan', ['Search', 'Scanner'], undefined],
-    ['/scan/?from=app', ['Search', 'Scanner'], undefined],
+    ['/scan/?from=app', ['Search', 'Scanner'], { linkQuery: 'from=app' }],
     ['maerkte', ['Search', 'NearbyShops'], undefined],
     // A name every object has is no path of ours.
     ['constructor', ['Search', 'SearchScreen'], undefined],
@@ -218,6 +218,26 @@ describe('addresses of every page', () => {
     '/scan/1',
   ])('"%s" opens the home screen', (path) => {
     expect(getStateFromPath(path)).toEqual(home);
+  });
+
+  test.each([
+    ['/?e2e', '/?e2e'],
+    ['/?e2e=gallery', '/?e2e=gallery'],
+    ['/products/5?utm_source=mail&x=a%20b', '/products/5?utm_source=mail&x=a%20b'],
+    ['/suche?q=tofu&ref=app', '/suche?q=tofu&ref=app'],
+    ['/marken/5?name=Soja&ref=1', '/marken/5?name=Soja&ref=1'],
+    // A pair that does not decode is dropped, the rest of the address still opens.
+    ['/suche?q=tofu&bad=%E0%A4', '/suche?q=tofu'],
+  ])('"%s": query parameters its page does not read stay in the address', (path, kept) => {
+    expect(getPathFromState(getStateFromPath(path) as never)).toBe(kept);
+  });
+
+  test('a query parameter never replaces the record an address names', () => {
+    expect(leaf('/products/5?product=7&routeKey=x').params).toEqual({
+      product: { id: '5', link: true },
+      linkQuery: 'product=7&routeKey=x',
+    });
+    expect(getStateFromPath('/suche?q=%E0%A4')).toEqual(home);
   });
 
   test('a long search text from an address is cut', () => {
