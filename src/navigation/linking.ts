@@ -117,6 +117,8 @@ function stateOf({ segments, query }: Address): State | null {
       return homeState();
     case 'scan':
       return id === undefined ? aboveHome({ name: 'Scanner' }) : null;
+    case 'maerkte':
+      return id === undefined ? aboveHome({ name: 'NearbyShops' }) : null;
     case 'products':
       if (!validId) return null;
       // A product link builds the home tab's stack with the product page alone.
@@ -223,6 +225,8 @@ function pathOfRoute(name: string, params: Params): string | null {
       return '/';
     case 'Scanner':
       return '/scan';
+    case 'NearbyShops':
+      return '/maerkte';
     case 'Product':
     case 'LinkedProduct':
       return recordPath('/products', params.product);
