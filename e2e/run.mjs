@@ -14,7 +14,8 @@
 // restarted server starts from the seed again, with a new request log. A server a journey left
 // stopped is started again before the next journey. launchBrowser(args) starts a browser of the
 // journey's own with further Chromium flags (e.g. a fake camera), whose newPage(contextOptions?)
-// gives pages like ctx.newPage; the harness closes it after the journey.
+// gives pages like ctx.newPage; the harness closes it after the journey. Pages have service
+// workers blocked unless their options say `serviceWorkers: 'allow'`.
 import { fork } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';

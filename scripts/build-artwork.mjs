@@ -191,6 +191,22 @@ const favicon = svg(
     leaf({ x: 32, y: 30, size: 40, rotate: 28, fill: C.white, vein: C.green }),
 );
 
+// The installed web app's icons: the app icon, and a maskable one whose leaves stay inside the
+// central circle (80 % of the side) that every launcher's mask keeps.
+const webIcon = (size) =>
+  svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${C.lightSuccess}"/>` +
+      `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.363}" fill="${C.paleGreen}"/>` +
+      brandLeaves(size / 2, size * 0.488, size * 0.605),
+  );
+const maskableWebIcon = svg(
+  512,
+  512,
+  `<rect width="512" height="512" fill="${C.lightSuccess}"/>` + brandLeaves(256, 250, 235),
+);
+
 const splash = svg(
   1024,
   1024,
@@ -518,6 +534,9 @@ const FIXED = [
   ['adaptive-icon.png', adaptiveIcon],
   ['favicon.png', favicon],
   ['splash.png', splash],
+  ['web/icon-192.png', webIcon(192)],
+  ['web/icon-512.png', webIcon(512)],
+  ['web/icon-maskable-512.png', maskableWebIcon],
 ];
 
 function encode(image, file) {
@@ -534,6 +553,7 @@ async function render(source, file, scale = 1) {
 }
 
 mkdirSync(join(imagesDir, 'intro'), { recursive: true });
+mkdirSync(join(imagesDir, 'web'), { recursive: true });
 const written = [];
 for (const [file, source] of SCALED) {
   for (const scale of [1, 2, 3]) written.push(await render(source, file, scale));

@@ -37,6 +37,8 @@ export function contentSecurityPolicy({ apiHost, dsn }) {
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "media-src 'self' blob:",
+    // The service worker (scripts/web-app.mjs), from the page's own origin only.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -21,6 +21,14 @@ const fromBuild = Constants.expoConfig?.extra?.settings as Partial<AppSettings> 
 // Builds always carry the settings; the development values only serve runs without an app config (Jest).
 export const config: AppSettings = { ...developmentSettings, ...fromBuild };
 
+/**
+ * Whether the public web host is still the development one, which nothing serves: its pages are
+ * then opened on the catalogue server, which stands in for them under "/web".
+ */
+export function isDevelopmentWebHost(): boolean {
+  return config.PUBLIC_WEB_HOST === developmentSettings.PUBLIC_WEB_HOST;
+}
+
 const ON_VALUES = ['1', 'true', 'yes', 'on'];
 
 /** Whether the Me page offers sign-in and sign-up; read when asked, so a test can switch it. */

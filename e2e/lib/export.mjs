@@ -21,8 +21,8 @@ function run(command, args, env, what) {
 
 /**
  * Exports the web build into `distDir`, talking to the backend at `apiUrl`, with the page's
- * Content-Security-Policy written as `npm run export:web` writes it, so the journeys run under
- * the policy the app ships with. `settings` are further build settings (ACCOUNTS_ENABLED, …).
+ * Content-Security-Policy, manifest and service worker written as `npm run export:web` writes
+ * them, so the journeys run under the policy the app ships with. `settings` are further build settings (ACCOUNTS_ENABLED, …).
  */
 export function exportWeb(distDir, apiUrl, settings = {}) {
   const env = {
@@ -40,6 +40,7 @@ export function exportWeb(distDir, apiUrl, settings = {}) {
     'web export',
   );
   run(process.execPath, [path.join(root, 'scripts', 'web-csp.mjs'), distDir], env, 'web CSP');
+  run(process.execPath, [path.join(root, 'scripts', 'web-app.mjs'), distDir], env, 'web app');
   writeFileSync(path.join(distDir, PORT_FILE), new URL(apiUrl).port);
 }
 

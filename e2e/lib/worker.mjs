@@ -47,6 +47,9 @@ async function runJourney(file, { server, web, browser, executablePath, args }) 
   const openPage = async (onBrowser, options = {}) => {
     const context = await onBrowser.newContext({
       viewport: { width: 390, height: 844 },
+      // The app's service worker would answer requests that a journey watches or routes; the
+      // journeys of the installed app allow it.
+      serviceWorkers: 'block',
       ...options,
     });
     contexts.push(context);

@@ -23,6 +23,7 @@ import { devtoolRoutes } from './routes/devtools.ts';
 import { feedbackRoutes } from './routes/feedback.ts';
 import { imageRoutes } from './routes/images.ts';
 import { nearbyRoutes } from './routes/nearby.ts';
+import { webPageRoutes } from './routes/webPages.ts';
 import { type Env, readSettings } from './settings.ts';
 
 export interface StartOptions {
@@ -144,6 +145,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   accountRoutes(app, ctx);
   feedbackRoutes(app, ctx);
   imageRoutes(app, ctx);
+  webPageRoutes(app);
 
   const release = async () => {
     await app.close();

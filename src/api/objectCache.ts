@@ -81,10 +81,20 @@ export async function cacheRecord(
   return (known || (await makeRoom(marker))) && store_data(key, record);
 }
 
+/** Whether a failure carries the backend's answer (an error status), or no answer came at all. */
+function cameWithAnswer(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { response?: unknown }).response != null
+  );
+}
+
 /**
  * Loads a product or shop record through the storage: a fresh cached copy (younger than ten
  * minutes) answers without a request; otherwise the backend is asked and the answer cached,
- * at most ten records per kind, a stale copy refreshed in place.
+ * at most ten records per kind, a stale copy refreshed in place. With no network the stale copy
+ * answers.
  */
 export async function cachedLoad({
   kind,
@@ -100,7 +110,14 @@ export async function cachedLoad({
   const stale = isObjectNullOrOlderThan(stored || null);
   if (stored && !stale && !force) return stored;
 
-  const answer = await fetch();
+  let answer: FetchAnswer;
+  try {
+    answer = await fetch();
+  } catch (error) {
+    // Without any answer (no network), a kept copy, however old, beats a page that never loads.
+    if (stored && !cameWithAnswer(error)) return stored;
+    throw error;
+  }
   const record = answer.status === 200 ? answer.data?.data : null;
   if (!record) {
     onUnusable?.(answer);

@@ -14,6 +14,8 @@ import { SnackbarHost } from '../components/SnackbarHost';
 import { config } from '../config';
 import { linking as linkingConfig, opensHomeScreen } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
+import { windowTitle } from '../navigation/windowTitle';
+import { AppColumn } from '../platform/appWindow';
 import { initErrorReporting } from '../platform/errorReporting';
 import { TouchBoundary } from '../platform/TouchBoundary';
 import { ComponentGallery } from '../screens/ComponentGallery';
@@ -21,6 +23,7 @@ import { IntroHost } from '../screens/user/IntroOverlay';
 import { startPersistence, store } from '../store';
 import { useAppFonts } from '../theme';
 import { MainTabs } from './MainTabs';
+import { startNewVersionNotice } from './newVersionNotice';
 import { startPath } from './startPath';
 
 const { persistor } = startPersistence(store);
@@ -45,6 +48,8 @@ const linking = {
   getInitialURL: () => Linking.getInitialURL(),
 };
 
+const documentTitle = { formatter: (options?: { title?: string }) => windowTitle(options?.title) };
+
 export function AppRoot() {
   const fontsReady = useAppFonts();
 
@@ -52,6 +57,7 @@ export function AppRoot() {
   useEffect(() => {
     LogBox.ignoreAllLogs(true);
     void initErrorReporting(config.ERROR_REPORTING_DSN);
+    startNewVersionNotice(store.dispatch);
     void AppUtils.save_data('cancel_shown', '0');
   }, []);
 
@@ -60,21 +66,25 @@ export function AppRoot() {
       <StatusBar backgroundColor="transparent" barStyle="dark-content" translucent />
       <PersistGate persistor={persistor} loading={null}>
         {fontsReady ? (
-          <GestureHandlerRootView style={styles.fill}>
-            <BottomSheetModalProvider>
-              <SafeAreaProvider>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  documentTitle={{ enabled: false }}
-                >
-                  <TouchBoundary>{showGallery ? <ComponentGallery /> : <MainTabs />}</TouchBoundary>
-                </NavigationContainer>
-                <SnackbarHost />
-                <IntroHost />
-              </SafeAreaProvider>
-            </BottomSheetModalProvider>
-          </GestureHandlerRootView>
+          <AppColumn>
+            <GestureHandlerRootView style={styles.fill}>
+              <BottomSheetModalProvider>
+                <SafeAreaProvider>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    documentTitle={documentTitle}
+                  >
+                    <TouchBoundary>
+                      {showGallery ? <ComponentGallery /> : <MainTabs />}
+                    </TouchBoundary>
+                  </NavigationContainer>
+                  <SnackbarHost />
+                  <IntroHost />
+                </SafeAreaProvider>
+              </BottomSheetModalProvider>
+            </GestureHandlerRootView>
+          </AppColumn>
         ) : null}
       </PersistGate>
     </Provider>

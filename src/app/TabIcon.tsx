@@ -1,5 +1,6 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useWindowDimensions } from '../platform/appWindow';
 import { useAppSelector } from '../store';
 import { listSelectors } from '../store/lists';
 import { colors, fonts, type GlyphName, Icon } from '../theme';
@@ -14,6 +15,11 @@ const tabGlyphs: Record<string, GlyphName> = {
   Shop: 'tiny-shop',
   ShoppingList: 'list',
 };
+
+// The badge stands at a ninth of the window from the area's edge, as on the phones it was drawn
+// for; on a wider window it would float off the glyph, so it stops at the glyph's end (inner
+// space 20 + glyph 22).
+const BADGE_MAX_LEFT = 42;
 
 interface TabIconProps {
   routeName: string;
@@ -33,7 +39,10 @@ export function TabIcon({ routeName, focused }: TabIconProps) {
         <Icon name={glyph} size={22} color={focused ? colors.primary : colors.black} />
       ) : null}
       {badge !== null ? (
-        <View style={[styles.badge, { left: width / 9 }]} testID="tab-badge">
+        <View
+          style={[styles.badge, { left: Math.min(width / 9, BADGE_MAX_LEFT) }]}
+          testID="tab-badge"
+        >
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : null}

@@ -29,9 +29,16 @@ const headers: Partial<Record<StackRouteName, { title: string; backTitle?: strin
   Permissions: { title: 'Datenschutz', backTitle: 'Einstellungen' },
 };
 
+/** The window titles of screens without a header whose title does not depend on what they show. */
+const headerlessTitles: Partial<Record<StackRouteName, string>> = {
+  FavoriteList: 'Merkliste',
+  Me: 'Profil',
+  Scanner: 'Scanner',
+};
+
 function headerOptionsFor(name: StackRouteName): NativeStackNavigationOptions {
   const header = headers[name];
-  if (!header) return { headerShown: false };
+  if (!header) return { headerShown: false, title: headerlessTitles[name] };
   return { headerShown: true, title: header.title, headerBackTitle: header.backTitle };
 }
 

@@ -1,15 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { sizedImageUrl } from '../api/images';
 import {
@@ -24,6 +16,7 @@ import {
 import { uniqueKeys } from '../lib/listKeys';
 import { type OpenRequest, useOpenRoute } from '../navigation/openRoute';
 import { routeKeyFor } from '../navigation/routes';
+import { useWindowDimensions } from '../platform/appWindow';
 import { useFavoriteIds } from '../store/lists';
 import { colors, fonts } from '../theme';
 import { MediaCarousel } from './MediaCarousel';

@@ -1,12 +1,6 @@
-import {
-  Animated,
-  type StyleProp,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useWindowDimensions } from '../platform/appWindow';
 import { colors } from '../theme';
 
 export interface DividerProps {

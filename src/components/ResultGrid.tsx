@@ -1,9 +1,10 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, type ReactElement, type Ref, useCallback, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ProductRecord, RecordId } from '../api/records';
 import { uniqueKeys } from '../lib/listKeys';
+import { useWindowDimensions } from '../platform/appWindow';
 import { LoadingAnimation } from './LoadingAnimation';
 import { ProductCard } from './ProductCard';
 

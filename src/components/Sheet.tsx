@@ -5,16 +5,9 @@ import {
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, type Ref, useCallback } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useWindowDimensions } from '../platform/appWindow';
 import { colors, fonts, Icon } from '../theme';
 import { plainSheet, PlainSheetBackground, PlainSheetHandle } from './sheetAccessibility';
 

@@ -1,16 +1,9 @@
 import { useState } from 'react';
-import {
-  Animated,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { recordsOf, type ShopRecord } from '../api/records';
 import { uniqueKeys } from '../lib/listKeys';
+import { useWindowDimensions } from '../platform/appWindow';
 import { colors, fonts } from '../theme';
 import { Divider } from './Divider';
 import { ShopCard } from './ShopCard';

@@ -1,16 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { useWindowDimensions } from '../platform/appWindow';
 import { reportError } from '../platform/errorReporting';
 import { type RootState, useAppDispatch, useAppSelector } from '../store';
 import { commonOperations } from '../store/common';

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type {
   BannerRecord,
@@ -21,6 +21,7 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { SearchBar } from '../components/SearchBar';
 import { ShopRow } from '../components/ShopRow';
 import { config } from '../config';
+import { useWindowDimensions } from '../platform/appWindow';
 import { colors, fonts } from '../theme';
 
 const category = (id: number, name: string, file: string | null): CategoryRecord => ({

@@ -155,4 +155,17 @@ describe('cachedLoad', () => {
     const fetch = () => Promise.reject(new Error('offline'));
     await expect(cachedLoad({ kind: 'shop', id: 1, fetch })).rejects.toThrow('offline');
   });
+
+  it('answers with a stale copy when no answer came, but not when the backend refused', async () => {
+    await cacheProduct(7, now - 20 * MINUTE);
+    const offline = () => Promise.reject(new Error('Network Error'));
+    await expect(cachedLoad({ kind: 'product', id: 7, fetch: offline })).resolves.toMatchObject({
+      id: 7,
+    });
+    const refused = () =>
+      Promise.reject(Object.assign(new Error('Request failed'), { response: { status: 404 } }));
+    await expect(cachedLoad({ kind: 'product', id: 7, fetch: refused })).rejects.toThrow(
+      'Request failed',
+    );
+  });
 });

@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord } from '../../api/records';
 import { CategoryTile } from '../../components/CategoryTile';
 import { useOpenRoute } from '../../navigation/openRoute';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { useAppSelector } from '../../store';
 import { colors } from '../../theme';
 

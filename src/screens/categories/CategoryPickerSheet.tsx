@@ -1,11 +1,12 @@
 import { useBottomSheetScrollableCreator } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import type { RefObject } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord, RecordId } from '../../api/records';
 import { CategoryTile } from '../../components/CategoryTile';
 import { type SheetHandle, SheetHeader, SheetModal } from '../../components/Sheet';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { useAppSelector } from '../../store';
 
 export interface CategoryPickerSheetProps {

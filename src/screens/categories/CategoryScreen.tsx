@@ -15,11 +15,13 @@ import { useStore } from 'react-redux';
 import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { routeKeyFor, type StackRouteParams } from '../../navigation/routes';
+import { useWindowTitle } from '../../navigation/windowTitle';
 import { type RootState, useAppDispatch, useAppSelector } from '../../store';
 import { useFavoriteIds } from '../../store/lists';
 import { productOperations } from '../../store/product';
 import { CategoryPickerSheet } from './CategoryPickerSheet';
 import { CategoryView } from './CategoryView';
+import { useCategoryRecord } from './useCategoryRecord';
 
 const CLOSED = 90;
 const OPEN = 270;
@@ -45,6 +47,7 @@ export function categoryIdsOf({ category, selectedIds }: CategorySearch) {
  */
 export function CategoryScreen() {
   const route = useRoute<RouteProp<StackRouteParams, 'Category'>>();
+  const routeCategory = useCategoryRecord(route.params?.category);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const openRoute = useOpenRoute();
   const dispatch = useAppDispatch();
@@ -56,10 +59,11 @@ export function CategoryScreen() {
   const sheetRef = useRef<BottomSheetModal>(null);
   const [chevronAngle, setChevronAngle] = useState(CLOSED);
   const [values, setValues] = useState<CategorySearch>(() => ({
-    category: route.params?.category ?? {},
+    category: routeCategory ?? {},
     selectedIds: [],
     query: null,
   }));
+  useWindowTitle(values.category.name);
   // The query of the last search, for a category that arrives through the route.
   const lastQuery = useRef<string | null>(null);
 
@@ -93,7 +97,6 @@ export function CategoryScreen() {
 
   // A category that reaches this screen, at creation or when a caller goes back to it with
   // another one, becomes current the same way as a pick.
-  const routeCategory = route.params?.category;
   const shownCategory = useRef<CategoryRecord | null>(null);
   useEffect(() => {
     if (shownCategory.current === (routeCategory ?? null)) return;

@@ -1,6 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
@@ -9,6 +9,7 @@ import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ResultGrid } from '../../components/ResultGrid';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { colors, fonts, Icon } from '../../theme';
 import { SubcategoryChips } from './SubcategoryChips';
 

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryRecord } from '../../api/records';
 import { CategoryTile } from '../../components/CategoryTile';
 import { uniqueKeys } from '../../lib/listKeys';
 import { useOpenRoute } from '../../navigation/openRoute';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { colors, fonts } from '../../theme';
 
 /**

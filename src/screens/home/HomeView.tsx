@@ -1,10 +1,11 @@
 import { type ReactNode, useMemo } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorNotice } from '../../components/ErrorNotice';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { SearchBar } from '../../components/SearchBar';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { colors } from '../../theme';
 import { FeedList, type FeedListProps } from './FeedList';
 import type { FeedMotion } from './feedMotion';

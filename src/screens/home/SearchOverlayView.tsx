@@ -5,7 +5,6 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -14,6 +13,7 @@ import type { ProductRecord } from '../../api/records';
 import { Divider } from '../../components/Divider';
 import { EmptyNotice } from '../../components/EmptyNotice';
 import { ProductCard } from '../../components/ProductCard';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { colors, fonts, Icon, rgba } from '../../theme';
 
 export interface SearchOverlayViewProps {

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { type AccessibilityActionEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { isJpgUrl, sizedImageUrl } from '../../api/images';
 import type { ImageRecord } from '../../api/records';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { colors, rgba } from '../../theme';
 import { galleryDots } from './galleryDots';
 import { ZoomViewer } from './ZoomViewer';
@@ -17,6 +18,7 @@ export interface ImageGalleryProps {
 }
 
 const NO_PICTURES: ImageRecord[] = [];
+const MAX_HEIGHT_SHARE = 0.6;
 
 // Vertical drags stay with the page's scroll view. One function for every render, so the strip
 // keeps its gesture when the gallery draws again.
@@ -30,7 +32,11 @@ function configurePan(gesture: CarouselPanGesture) {
  */
 export function ImageGallery({ images, onChangeImage }: ImageGalleryProps) {
   const list = images ?? NO_PICTURES;
-  const size = Math.round(useWindowDimensions().width);
+  const window = useWindowDimensions();
+  const width = Math.round(window.width);
+  // Square pages, but never taller than this share of the window: in a wide, low window the
+  // product's name and price stay in the first screen.
+  const height = Math.round(Math.min(window.width, window.height * MAX_HEIGHT_SHARE));
   // A new list (by content, not by identity) starts again at its first picture.
   const signature = JSON.stringify(list);
   const [shown, setShown] = useState({ signature, version: 0, index: 0 });
@@ -49,18 +55,19 @@ export function ImageGallery({ images, onChangeImage }: ImageGalleryProps) {
   return (
     <View testID="image-gallery">
       <Carousel
-        key={`${size}-${shown.version}`}
+        key={`${width}x${height}-${shown.version}`}
         testID="image-gallery-pager"
         data={list}
         loop
         defaultIndex={shown.index < list.length ? shown.index : 0}
-        style={{ width: size, height: size }}
+        style={{ width, height }}
         onSnapToItem={onSnapToItem}
         onConfigurePanGesture={configurePan}
         renderItem={({ item, index }) => (
           <GalleryPage
             item={item}
-            size={size}
+            width={width}
+            height={height}
             label={`Bild ${index + 1} von ${list.length} vergrößern`}
             onPress={() => setZoomOpen(true)}
             testID={`image-gallery-page-${index}`}
@@ -90,18 +97,21 @@ const ACTIVATE = [{ name: 'activate' }];
 
 interface GalleryPageProps {
   item: ImageRecord;
-  size: number;
+  width: number;
+  height: number;
   label: string;
   onPress: () => void;
   testID: string;
 }
 
 /**
- * One square page: a jpg first shows a small blurred copy of itself; other pictures stand on a
- * faint tint of their colour. The sharp picture sits at the bottom centre, `scale` times the page.
+ * One page (square, unless the window is low): a jpg first shows a small blurred copy of itself; other pictures stand on a
+ * faint tint of their colour. The sharp picture sits at the bottom centre, `scale` times the page's
+ * shorter side.
  * Pictures take no touches (the page does): a browser would start dragging the picture itself.
  */
-function GalleryPage({ item, size, label, onPress, testID }: GalleryPageProps) {
+function GalleryPage({ item, width, height, label, onPress, testID }: GalleryPageProps) {
+  const size = Math.min(width, height);
   const image = typeof item?.image === 'string' ? item.image : null;
   const jpg = image !== null && isJpgUrl(image);
   const scale = typeof item?.scale === 'number' && item.scale > 0 ? item.scale : 1;
@@ -126,7 +136,7 @@ function GalleryPage({ item, size, label, onPress, testID }: GalleryPageProps) {
         accessibilityLabel={label}
         accessibilityActions={ACTIVATE}
         onAccessibilityAction={onAccessibilityAction}
-        style={[styles.page, { width: size, height: size }, tint]}
+        style={[styles.page, { width, height }, tint]}
       >
         {jpg ? (
           <Image

@@ -6,6 +6,7 @@ import { loadProduct } from '../../api/client';
 import type { OptionGroup, OptionRecord, ProductRecord, RecordId } from '../../api/records';
 import { useOpenRoute } from '../../navigation/openRoute';
 import type { StackRouteParams } from '../../navigation/routes';
+import { useWindowTitle } from '../../navigation/windowTitle';
 import { reportError } from '../../platform/errorReporting';
 import { openWebUrl } from '../../platform/webLinks';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -75,6 +76,7 @@ export function ProductDetailView({
   }
   const { displayed, selection } = page;
   const id = given.id;
+  useWindowTitle(embedded ? null : displayed.name);
 
   useEffect(() => {
     if (!hasId(id)) return;

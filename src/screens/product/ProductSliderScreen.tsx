@@ -1,10 +1,11 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import type { StackRouteParams } from '../../navigation/routes';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
 import { colors } from '../../theme';

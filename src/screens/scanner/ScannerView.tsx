@@ -1,19 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
 import { AppButton } from '../../components/AppButton';
 import { ProductHistoryItem, productKeysOf } from '../../components/HistoryItem';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useWindowDimensions } from '../../platform/appWindow';
 import type { CameraState } from '../../platform/barcodeScanner';
 import { colors, fonts, Icon, rgba } from '../../theme';
 

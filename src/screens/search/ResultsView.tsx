@@ -1,6 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import type { Ref } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
@@ -8,6 +8,7 @@ import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ResultGrid } from '../../components/ResultGrid';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
+import { useWindowDimensions } from '../../platform/appWindow';
 import { colors } from '../../theme';
 import { NoResultsView } from './NoResultsView';
 

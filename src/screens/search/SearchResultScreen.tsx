@@ -13,6 +13,7 @@ import { useStore } from 'react-redux';
 import { type CategoryRecord, type ProductRecord, textOf } from '../../api/records';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { routeKeyFor, type StackRouteParams } from '../../navigation/routes';
+import { useWindowTitle } from '../../navigation/windowTitle';
 import { type RootState, useAppDispatch, useAppSelector } from '../../store';
 import { useFavoriteIds } from '../../store/lists';
 import { productOperations } from '../../store/product';
@@ -26,6 +27,7 @@ import {
   type ScopeParams,
   type SearchScope,
   titleOf,
+  windowTitleOf,
 } from './searchScope';
 import { useMatchingCategories } from './useMatchingCategories';
 
@@ -163,6 +165,8 @@ export function SearchResultScreen() {
     Keyboard.dismiss();
     navigation.goBack();
   }, [navigation]);
+
+  useWindowTitle(windowTitleOf(scope));
 
   const products = Array.isArray(searchData) ? (searchData as ProductRecord[]) : NO_PRODUCTS;
   const isEmpty = !isSearchLoading && Array.isArray(searchData) && searchData.length === 0;

@@ -75,6 +75,12 @@ export function titleOf(scope: SearchScope): string {
   return scope.query ?? '';
 }
 
+/** What the browser window calls the results: "Suche: käse", else the records' name. */
+export function windowTitleOf(scope: SearchScope): string {
+  if (isPlainSearch(scope)) return scope.query ? `Suche: ${scope.query}` : 'Suche';
+  return titleOf(scope) || scope.brand?.name || scope.category?.name || 'Suche';
+}
+
 /** The placeholder of the screen's own search field, or null when it has none. */
 export function fieldPlaceholderOf(scope: SearchScope): string | null {
   if (scope.shop) return [scope.shop.name, 'durchsuchen'].filter(Boolean).join(' ');

@@ -2,6 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 
 import { useOpenRoute } from '../../navigation/openRoute';
 import type { StackRouteParams } from '../../navigation/routes';
+import { useWindowTitle } from '../../navigation/windowTitle';
 import { useAppDispatch } from '../../store';
 import { commonOperations } from '../../store/common';
 import { shopShareContent } from './shopShare';
@@ -15,6 +16,7 @@ export function ShopScreen() {
   const openRoute = useOpenRoute();
   const dispatch = useAppDispatch();
   const { shop, loading } = useShopRecord(params?.shop);
+  useWindowTitle(shop.name);
 
   const onShare = () => void dispatch(commonOperations.doShare(shopShareContent(shop)));
 

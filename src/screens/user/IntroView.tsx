@@ -9,10 +9,10 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
+import { useWindowDimensions } from '../../platform/appWindow';
 import { colors, fonts } from '../../theme';
 import { INTRO_SLIDES, type IntroSlide } from './introSlides';
 

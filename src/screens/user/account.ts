@@ -1,5 +1,5 @@
 import type { TokenRecord, UserRecord } from '../../api/records';
-import { config } from '../../config';
+import { config, isDevelopmentWebHost } from '../../config';
 
 /** The user record's display name; anything but a text counts as none. */
 export function nameOf(user: UserRecord | null | undefined): string {
@@ -21,7 +21,11 @@ export function isSignedIn(
   return hasUser || Boolean(token?.access_token);
 }
 
-/** An address on the public web host; no path gives the host's own address. */
+/**
+ * An address on the public web host; no path gives the host's own address. Without a production
+ * host, the catalogue server's stand-in of the page, so that no link leads to a dead address.
+ */
 export function publicPageUrl(path = ''): string {
+  if (isDevelopmentWebHost()) return `${config.API_HOST}/web${path || '/'}`;
   return `https://${config.PUBLIC_WEB_HOST}${path}`;
 }

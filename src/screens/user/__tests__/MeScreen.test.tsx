@@ -144,22 +144,36 @@ describe('Me menu', () => {
   });
 
   it.each([
-    ['me-privacy', '/datenschutz'],
-    ['me-newsletter', ''],
-    ['me-imprint', '/impressum'],
-  ])('%s opens the public web page in the in-app browser', async (id, path) => {
+    ['me-privacy', '/datenschutz', '/web/datenschutz'],
+    ['me-newsletter', '', '/web/'],
+    ['me-imprint', '/impressum', '/web/impressum'],
+  ])('%s opens the public web page in the in-app browser', async (id, path, standIn) => {
+    // Without a production web host, the catalogue server's stand-in opens.
     await renderMe();
     fireEvent.press(screen.getByTestId(id));
     await waitFor(() =>
       expect(WebBrowser.openBrowserAsync).toHaveBeenLastCalledWith(
-        `https://${config.PUBLIC_WEB_HOST}${path}`,
-        expect.objectContaining({
-          controlsColor: colors.primary,
-          dismissButtonStyle: 'cancel',
-          readerMode: false,
-        }),
+        `${config.API_HOST}${standIn}`,
+        expect.anything(),
       ),
     );
+    const developmentHost = config.PUBLIC_WEB_HOST;
+    config.PUBLIC_WEB_HOST = 'www.blattgut.example';
+    try {
+      fireEvent.press(screen.getByTestId(id));
+      await waitFor(() =>
+        expect(WebBrowser.openBrowserAsync).toHaveBeenLastCalledWith(
+          `https://www.blattgut.example${path}`,
+          expect.objectContaining({
+            controlsColor: colors.primary,
+            dismissButtonStyle: 'cancel',
+            readerMode: false,
+          }),
+        ),
+      );
+    } finally {
+      config.PUBLIC_WEB_HOST = developmentHost;
+    }
   });
 
   it('opens "Impressum" in the external browser on a phone without an in-app browser', async () => {
@@ -168,9 +182,7 @@ describe('Me menu', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderMe();
     fireEvent.press(screen.getByTestId('me-imprint'));
-    await waitFor(() =>
-      expect(openURL).toHaveBeenCalledWith(`https://${config.PUBLIC_WEB_HOST}/impressum`),
-    );
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(`${config.API_HOST}/web/impressum`));
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 
