@@ -23,7 +23,7 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup.ts'],
-  setupFilesAfterEnv: ['./jest/fonts.ts'],
+  setupFilesAfterEnv: ['./jest/setupAfterEnv.ts'],
   // Many tests talk to a real catalogue server; a busy machine must not fail them by the clock.
   testTimeout: 15000,
   transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
