@@ -17,11 +17,36 @@ const zoomScale = (page, index) =>
     .getByTestId(`zoom-viewer-page-${index}`)
     .evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
 
+const FRAME_MS = 1000 / 60;
+
+/**
+ * A drag as a finger makes it: one move per frame, each stamped a frame after the one before.
+ * Playwright's own steps carry the time they reach the page; on a busy machine that is 50 ms
+ * and more apart, which the gesture system reads as a finger at rest, so the drag ends without
+ * speed and the strip springs back to the picture it started from.
+ */
 async function drag(page, from, to, steps = 12) {
-  await page.mouse.move(from[0], from[1]);
-  await page.mouse.down();
-  await page.mouse.move(to[0], to[1], { steps });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const send = (type, [x, y], frame, buttons) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: (start + frame * FRAME_MS) / 1000,
+    });
+  await send('mouseMoved', from, 0, 0);
+  await send('mousePressed', from, 1, 1);
+  for (let step = 1; step <= steps; step++) {
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    const point = from.map((value, axis) => value + ((to[axis] - value) * step) / steps);
+    await send('mouseMoved', point, 1 + step, 1);
+  }
+  await send('mouseReleased', to, 2 + steps, 0);
+  await cdp.detach();
 }
 
 /** A sideways swipe over the pictures; `dot` is the dot that is active once the strip rests. */
