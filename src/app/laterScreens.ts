@@ -5,7 +5,7 @@ export { CategoryListScreen } from '../screens/categories/CategoryListScreen';
 export { CategoryScreen } from '../screens/categories/CategoryScreen';
 export { FavoriteListScreen } from '../screens/favorites/FavoriteListScreen';
 export { ProductDescriptionScreen } from '../screens/product/ProductDescriptionScreen';
-export { ProductScreen } from '../screens/product/ProductDetailView';
+export { ProductScreen } from '../screens/product/ProductDetailScreen';
 export { ProductSliderScreen } from '../screens/product/ProductSliderScreen';
 export { ScannerScreen } from '../screens/scanner/ScannerScreen';
 export { SearchResultScreen } from '../screens/search/SearchResultScreen';

@@ -1,174 +1,435 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import type { ScrollView, StyleProp, ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadProduct } from '../../api/client';
-import type { OptionGroup, OptionRecord, ProductRecord, RecordId } from '../../api/records';
-import { useOpenRoute } from '../../navigation/openRoute';
-import type { StackRouteParams } from '../../navigation/routes';
-import { useWindowTitle } from '../../navigation/windowTitle';
-import { reportError } from '../../platform/errorReporting';
-import { openWebUrl } from '../../platform/webLinks';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { commonOperations } from '../../store/common';
-import { listOperations, listSelectors } from '../../store/lists';
-import { productActions, productOperations } from '../../store/product';
-import { ProductDetailPage } from './ProductDetailPage';
-import { productShareContent } from './productShare';
-import { currentShopUrl, initialSelection, type OptionId, selectOption } from './variants';
+import {
+  type BrandRecord,
+  type OptionGroup,
+  type OptionRecord,
+  type ProductRecord,
+  recordsOf,
+  type ShopRecord,
+  textOf,
+} from '../../api/records';
+import { AppButton } from '../../components/AppButton';
+import { CollectionSection } from '../../components/CollectionSection';
+import { Divider } from '../../components/Divider';
+import { FadingTopBar, usePageScroll } from '../../components/FadingTopBar';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { hasAmount, pageBasePriceText, priceText } from '../../components/productTexts';
+import { ShopRow } from '../../components/ShopRow';
+import { colors, fonts, Icon, rgba } from '../../theme';
+import { ImageGallery } from './ImageGallery';
+import { IngredientList } from './IngredientList';
+import { NutritionSummary } from './NutritionSummary';
+import { VariantPicker } from './VariantPicker';
+import {
+  currentImages,
+  currentPrice,
+  isCurrentAvailable,
+  optionGroupsOf,
+  optionsOf,
+  type Selection,
+} from './variants';
 
 export interface ProductDetailViewProps {
-  /** The record the page starts from: a list's reduced record or a link's placeholder. */
-  product?: ProductRecord;
-  /** Set by the slider only: the page's product, its index there, and its size. */
-  item?: ProductRecord;
-  lastPage?: number;
-  viewStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-interface PageState {
-  /** The id the page shows; answers for any other id are not applied. */
-  id: RecordId | null | undefined;
-  displayed: ProductRecord;
+  product: ProductRecord;
+  selection: Selection;
   isLoadingDetails: boolean;
   isContentShown: boolean;
-  selection: OptionId[];
+  isFavorite: boolean;
+  /** Size of the page when it is one of the slider's pages. */
+  viewStyle?: StyleProp<ViewStyle>;
+  scrollRef?: Ref<ScrollView>;
+  testID?: string;
+  onSelect: (group: OptionGroup, option: OptionRecord) => void;
+  onShare: () => void;
+  onToggleFavorite: () => void;
+  onClose: () => void;
+  onOpenShop: (shop: ShopRecord) => void;
+  onOpenBrand: (brand: BrandRecord) => void;
+  onOpenDescription: () => void;
+  onOpenShopLink: () => void;
 }
 
-const hasId = (id: RecordId | null | undefined): id is RecordId => id !== undefined && id !== null;
-
-function startState(given: ProductRecord, embedded: boolean, previous: OptionId[] = []): PageState {
-  return {
-    id: given.id,
-    displayed: given,
-    // A record without an id has nothing to load.
-    isLoadingDetails: hasId(given.id),
-    isContentShown: embedded || given.link !== true,
-    selection: initialSelection(given, previous),
-  };
+function Notice({ text, color, testID }: { text: string; color: string; testID: string }) {
+  return (
+    <View style={[styles.notice, { backgroundColor: rgba(color, 0.1) }]} testID={testID}>
+      <Icon name="info-circle" size={18} color={color} />
+      <Text style={[styles.noticeText, { color }]}>{text}</Text>
+    </View>
+  );
 }
-
-const NO_PRODUCT: ProductRecord = {};
 
 /**
- * The product page: starts from the record it is given, loads the full record (from the cache
- * when fresh) and shows that. Used by the product routes and, embedded, by the slider.
+ * The price of the chosen variant or the product; none at all when the product has no price.
+ * While it is the best offer's price, the regular price stands struck through beside it, as on
+ * the product's card.
  */
-export function ProductDetailView({
-  product,
-  item,
-  lastPage = -1,
-  viewStyle,
-  testID,
-}: ProductDetailViewProps) {
-  const embedded = item !== undefined;
-  const given = item ?? product ?? NO_PRODUCT;
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const openRoute = useOpenRoute();
-  const scroll = useRef<ScrollView>(null);
-
-  const [page, setPage] = useState(() => startState(given, embedded));
-  if (page.id !== given.id) {
-    // Another product for the same page: start again from its given record.
-    setPage(startState(given, embedded, page.selection));
-  }
-  const { displayed, selection } = page;
-  const id = given.id;
-  useWindowTitle(embedded ? null : displayed.name);
-
-  useEffect(() => {
-    if (!hasId(id)) return;
-    loadProduct(id)
-      .then((record) => {
-        // The store hears of every answer, also after the page has closed.
-        if (record) {
-          if (!embedded) dispatch(productOperations.doAddToLastSeen(record));
-          dispatch(productActions.doSetProductShown({ isProductShown: true }));
-        }
-        setPage((state) => {
-          // A slower answer for an earlier product never replaces the later one.
-          if (state.id !== id) return state;
-          if (!record) return { ...state, isLoadingDetails: false };
-          return {
-            ...state,
-            displayed: record,
-            isLoadingDetails: false,
-            isContentShown: true,
-            selection: initialSelection(record, state.selection),
-          };
-        });
-      })
-      // A failed load leaves the page loading; the close button still works.
-      .catch(reportError);
-  }, [id, embedded, dispatch]);
-
-  useEffect(() => {
-    scroll.current?.scrollTo({ y: 0, animated: true });
-  }, [displayed]);
-
-  // The slider's pages record a view only for the page at the slider's position.
-  const productPosition = useAppSelector((state) => state.product.productPosition);
-  const displayedRef = useRef(displayed);
-  useEffect(() => {
-    displayedRef.current = displayed;
-  }, [displayed]);
-  useEffect(() => {
-    if (embedded && lastPage === productPosition) {
-      dispatch(productOperations.doAddToLastSeen(displayedRef.current));
-    }
-  }, [embedded, lastPage, productPosition, dispatch]);
-
-  const isFavorite = useAppSelector((state) =>
-    listSelectors.isProductInCurrentFavoriteList(state, displayed),
+function PriceBlock({ product, selection }: { product: ProductRecord; selection: Selection }) {
+  if (product.price === null || product.price === undefined) return null;
+  const current = currentPrice(product, selection);
+  const offer = product.bestOffer;
+  const regular =
+    offer &&
+    hasAmount(offer.price) &&
+    hasAmount(current.price) &&
+    offer.offer_price === current.price
+      ? offer.price
+      : null;
+  return (
+    <View style={styles.prices} testID="product-price">
+      <View style={styles.priceLine}>
+        {regular !== null ? (
+          <Text style={styles.regularPrice} testID="product-regular-price">
+            {priceText(regular)}
+          </Text>
+        ) : null}
+        <Text style={styles.price}>{priceText(current.price || 0)}</Text>
+      </View>
+      {hasAmount(current.base_price) ? (
+        <Text style={styles.basePrice} testID="product-base-price">
+          {pageBasePriceText(current, product)}
+        </Text>
+      ) : null}
+    </View>
   );
+}
 
-  const onShare = () => void dispatch(commonOperations.doShare(productShareContent(displayed)));
-
-  const onToggleFavorite = () => {
-    dispatch(
-      isFavorite
-        ? listOperations.doRemoveFromFavoriteList(displayed)
-        : listOperations.doAddToFavoriteList(displayed),
-    );
-  };
-
-  const onClose = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'SearchScreen' as never }] });
-  };
-
-  const onSelect = (group: OptionGroup, option: OptionRecord) => {
-    setPage((state) => ({ ...state, selection: selectOption(state.selection, group, option) }));
-  };
+function UpperBlock(props: ProductDetailViewProps) {
+  const {
+    product,
+    selection,
+    onSelect,
+    onOpenShop,
+    onOpenBrand,
+    onOpenDescription,
+    onOpenShopLink,
+  } = props;
+  const images = currentImages(product, selection);
+  const [brand = null] = recordsOf(product.brand ? [product.brand] : []);
+  const shops = recordsOf(product.shops);
+  const onlyShop = shops.length === 1 ? shops[0] : null;
+  const preview =
+    typeof product.description_preview === 'string' ? product.description_preview.trim() : '';
+  const groups = optionGroupsOf(product);
+  const minQuantity = Number(product.min_quantity) || 0;
 
   return (
-    <ProductDetailPage
-      product={displayed}
-      selection={selection}
-      isLoadingDetails={page.isLoadingDetails}
-      isContentShown={page.isContentShown}
-      isFavorite={isFavorite}
-      viewStyle={viewStyle}
-      scrollRef={scroll}
-      testID={testID}
-      onSelect={onSelect}
-      onShare={onShare}
-      onToggleFavorite={onToggleFavorite}
-      onClose={onClose}
-      onOpenShop={(shop) => openRoute({ name: 'Shop', params: { shop } })}
-      onOpenBrand={(brand) => openRoute({ name: 'Brand', params: { brand } })}
-      onOpenDescription={() =>
-        openRoute({ name: 'ProductDescription', params: { product: displayed } })
-      }
-      onOpenShopLink={() => void openWebUrl(currentShopUrl(displayed, selection))}
-    />
+    <View>
+      {images.length > 0 ? (
+        <ImageGallery images={images} />
+      ) : (
+        <View style={styles.noPicture} testID="product-no-picture">
+          <Text style={styles.noPictureText}>Kein Bild verfügbar.</Text>
+        </View>
+      )}
+      <Text
+        style={styles.name}
+        numberOfLines={3}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        accessibilityRole="header"
+        testID="product-name"
+      >
+        {textOf(product.name)}
+      </Text>
+      <View style={styles.facts}>
+        {brand || onlyShop ? (
+          <View style={styles.origin}>
+            {brand ? (
+              <Pressable
+                testID="product-brand"
+                hitSlop={12}
+                accessibilityRole="link"
+                accessibilityLabel={`Von ${textOf(brand.name)}`}
+                onPress={() => onOpenBrand(brand)}
+              >
+                <Text style={styles.originLine}>
+                  <Text style={styles.originLabel}>Von </Text>
+                  {textOf(brand.name)}
+                </Text>
+              </Pressable>
+            ) : null}
+            {onlyShop ? (
+              <Pressable
+                testID="product-shop"
+                hitSlop={12}
+                accessibilityRole="link"
+                accessibilityLabel={`Gefunden bei ${textOf(onlyShop.name)}`}
+                onPress={() => onOpenShop(onlyShop)}
+              >
+                <Text style={styles.originLine}>
+                  <Text style={styles.originLabel}>Gefunden bei </Text>
+                  {textOf(onlyShop.name)}
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : (
+          <View style={styles.origin} />
+        )}
+        <PriceBlock product={product} selection={selection} />
+      </View>
+      {groups.length > 0 && optionsOf(groups[0]).length > 0 ? (
+        <VariantPicker product={product} selection={selection} onSelect={onSelect} />
+      ) : null}
+      {minQuantity > 1 ? (
+        <Notice
+          testID="product-min-quantity"
+          color={colors.primary}
+          text={`Du musst mindestens ${minQuantity} Stück bestellen.`}
+        />
+      ) : null}
+      {isCurrentAvailable(product, selection) ? null : (
+        <Notice
+          testID="product-sold-out"
+          color={colors.danger}
+          text="Dieser Artikel ist leider ausverkauft."
+        />
+      )}
+      {shops.length > 0 ? (
+        <AppButton
+          testID="product-shop-link"
+          title="Zum Online-Shop"
+          color="primary"
+          icon={<Icon name="link" size={18} color={colors.white} />}
+          iconContainerStyle={styles.linkIcon}
+          onPress={onOpenShopLink}
+          style={styles.shopLink}
+        />
+      ) : null}
+      {preview ? (
+        <Pressable
+          testID="product-description"
+          accessibilityRole="button"
+          accessibilityLabel={`${preview} Weiterlesen`}
+          onPress={onOpenDescription}
+          style={styles.preview}
+        >
+          <Text style={styles.previewText} numberOfLines={4} ellipsizeMode="tail">
+            {preview}
+          </Text>
+          <Text style={styles.readMore}>Weiterlesen</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
-/** The `Product` and `LinkedProduct` routes: the page of the route's product. */
-export function ProductScreen() {
-  const route = useRoute<RouteProp<StackRouteParams, 'Product' | 'LinkedProduct'>>();
-  return <ProductDetailView product={route.params?.product} testID={route.name} />;
+function LowerBlock({ product, isLoadingDetails }: ProductDetailViewProps) {
+  if (isLoadingDetails) {
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Wird geladen"
+        style={styles.indicator}
+        color={colors.primary}
+        testID="product-details-loading"
+      />
+    );
+  }
+  const nutrition = recordsOf(product.nutritional_values);
+  const ingredients = recordsOf(product.ingredients);
+  const shops = recordsOf(product.shops);
+  const shopProducts = recordsOf(shops[0]?.products);
+  return (
+    <View testID="product-details">
+      {nutrition.length > 0 ? (
+        <>
+          <NutritionSummary
+            name="Nährwertangaben"
+            items={nutrition}
+            unit={product.nutritional_values_unit}
+          />
+          <Divider simple />
+        </>
+      ) : null}
+      {ingredients.length > 0 ? (
+        <>
+          <IngredientList items={ingredients} />
+          <Divider simple />
+        </>
+      ) : null}
+      {shopProducts.length > 0 ? (
+        <>
+          {/* One line between blocks: the nutrition or ingredients block ends with its own. */}
+          {nutrition.length > 0 || ingredients.length > 0 ? null : <Divider simple />}
+          <CollectionSection
+            name={`Weitere Produkte von ${textOf(shops[0].name)}`}
+            products={shopProducts}
+          />
+        </>
+      ) : null}
+      {shops.length > 0 ? <ShopRow name="Erhältlich bei" shops={shops} /> : null}
+    </View>
+  );
 }
+
+/** The page of one product: pictures, facts, choice of variant, notices, details and shops. */
+export function ProductDetailView(props: ProductDetailViewProps) {
+  const {
+    product,
+    isContentShown,
+    isFavorite,
+    viewStyle,
+    scrollRef,
+    onShare,
+    onToggleFavorite,
+    onClose,
+    testID = 'product-page',
+  } = props;
+  const { top } = useSafeAreaInsets();
+  const barTop = { top: top + 10 };
+  const { scrollY, onScroll } = usePageScroll();
+  return (
+    <View style={[styles.page, viewStyle]} testID={testID}>
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="product-scroll"
+      >
+        {product.name ? <UpperBlock {...props} /> : null}
+        <LowerBlock {...props} />
+      </ScrollView>
+      <FadingTopBar scrollY={scrollY} height={top + 60} testID="product-top-bar" />
+      <View style={[styles.actions, barTop]}>
+        <Pressable
+          testID="product-share"
+          accessibilityRole="button"
+          accessibilityLabel="Teilen"
+          onPress={onShare}
+          hitSlop={6}
+          style={styles.action}
+        >
+          <Icon name="share" size={20} color={colors.black} />
+        </Pressable>
+        <Pressable
+          testID="product-favorite"
+          accessibilityRole="button"
+          accessibilityLabel={
+            isFavorite ? 'Von der Merkliste entfernen' : 'Zur Merkliste hinzufügen'
+          }
+          accessibilityState={{ selected: isFavorite }}
+          onPress={onToggleFavorite}
+          hitSlop={6}
+          style={styles.action}
+        >
+          <Icon
+            name={isFavorite ? 'heart-filled' : 'heart'}
+            size={20}
+            color={isFavorite ? colors.secondary : colors.black}
+            testID={isFavorite ? 'product-favorite-on' : 'product-favorite-off'}
+          />
+        </Pressable>
+      </View>
+      {isContentShown ? null : (
+        <View style={styles.loadingLayer} testID="product-loading-layer">
+          <LoadingAnimation />
+        </View>
+      )}
+      {/* Above the loading layer: a page that never loads can still be closed. */}
+      <Pressable
+        testID="product-close"
+        accessibilityRole="button"
+        accessibilityLabel="Schließen"
+        onPress={onClose}
+        hitSlop={6}
+        style={[styles.close, barTop]}
+      >
+        <Icon name="times" size={16} color={colors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+const translucentWhite = rgba(colors.white, 0.9);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 40 },
+  noPicture: {
+    height: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.lightBackground,
+  },
+  noPictureText: { fontFamily: fonts.book, fontSize: 14, color: colors.lightGray },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    color: colors.black,
+    marginHorizontal: 20,
+    marginTop: 20,
+  },
+  facts: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: 20,
+    marginTop: 10,
+    marginBottom: 10,
+  },
+  origin: { flex: 1, marginRight: 10 },
+  prices: { alignItems: 'flex-end' },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  regularPrice: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.secondary,
+    textDecorationLine: 'line-through',
+  },
+  price: { fontFamily: fonts.bold, fontSize: 20, color: colors.black },
+  basePrice: { fontFamily: fonts.book, fontSize: 12, color: colors.gray, marginTop: 2 },
+  originLine: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, marginBottom: 4 },
+  originLabel: { fontFamily: fonts.book, color: colors.gray },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 12,
+  },
+  noticeText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, marginLeft: 10 },
+  shopLink: { marginHorizontal: 20, marginTop: 20 },
+  linkIcon: { marginRight: 10 },
+  preview: { marginHorizontal: 20, marginTop: 20 },
+  previewText: { fontFamily: fonts.book, fontSize: 15, lineHeight: 22, color: colors.black },
+  readMore: { fontFamily: fonts.medium, fontSize: 15, color: colors.primary, marginTop: 6 },
+  indicator: { marginVertical: 40 },
+  actions: {
+    position: 'absolute',
+    left: 20,
+    flexDirection: 'row',
+    borderRadius: 20,
+    backgroundColor: translucentWhite,
+    paddingHorizontal: 4,
+  },
+  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: translucentWhite,
+  },
+  loadingLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    paddingTop: 100,
+  },
+});

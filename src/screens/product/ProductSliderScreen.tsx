@@ -9,7 +9,7 @@ import { useWindowDimensions } from '../../platform/appWindow';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
 import { colors } from '../../theme';
-import { ProductDetailView } from './ProductDetailView';
+import { ProductDetailScreen } from './ProductDetailScreen';
 
 /** Starts the next result page while less than this share of a window width is left unseen. */
 const END_THRESHOLD = 0.8;
@@ -55,7 +55,7 @@ export function ProductSliderScreen() {
           data={products}
           keyExtractor={(product, index) => `product_view_${String(product.id)}_${index}`}
           renderItem={({ item, index }) => (
-            <ProductDetailView item={item} lastPage={index} viewStyle={{ width, height }} />
+            <ProductDetailScreen item={item} lastPage={index} viewStyle={{ width, height }} />
           )}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           initialNumToRender={products.length}

@@ -8,7 +8,7 @@ import type {
 } from '../../../api/records';
 import { drawsCleanly } from '../../../test/properties';
 import { NutritionSummary } from '../NutritionSummary';
-import { ProductDetailPage } from '../ProductDetailPage';
+import { ProductDetailView } from '../ProductDetailView';
 import { initialSelection, optionsInDisplayOrder, optionsOf, selectOption } from '../variants';
 import oddLabels from './fixtures/nutrition-odd-labels.json';
 import nameRecords from './fixtures/page-names-records.json';
@@ -25,7 +25,7 @@ const asProduct = (json: unknown) => json as ProductRecord;
 
 function page(product: ProductRecord, inspect: () => void) {
   return drawsCleanly(
-    <ProductDetailPage
+    <ProductDetailView
       product={product}
       selection={[]}
       isLoadingDetails={false}

@@ -17,8 +17,8 @@ import { unreachableBackend } from '../../../test/catalogue';
 import { checkProperty, drawsCleanly, favoriteState, timeoutOf } from '../../../test/properties';
 import { pillValue, tableValue } from '../nutrition';
 import { NutritionSummary } from '../NutritionSummary';
-import { ProductDetailPage } from '../ProductDetailPage';
-import { ProductScreen } from '../ProductDetailView';
+import { ProductDetailView } from '../ProductDetailView';
+import { ProductScreen } from '../ProductDetailScreen';
 import {
   currentImages,
   currentPrice,
@@ -71,7 +71,7 @@ describe('the product page draws any record without an error', () => {
     'plain view',
     () =>
       checkProperty(
-        'ProductDetailPage',
+        'ProductDetailView',
         fc.record({
           product: fullProduct,
           selection,
@@ -80,7 +80,7 @@ describe('the product page draws any record without an error', () => {
         }),
         (props) =>
           drawsCleanly(
-            <ProductDetailPage
+            <ProductDetailView
               {...props}
               isFavorite={false}
               onSelect={noop}
@@ -102,7 +102,7 @@ describe('the product page draws any record without an error', () => {
     'screen: a list record first, then the full record from the cache',
     () =>
       checkProperty(
-        'ProductDetailView',
+        'ProductDetailScreen',
         fc.record({ given: listProduct, full: fullProduct, favorites: fc.boolean() }),
         async ({ given, full, favorites }) => {
           const id = given.id;
