@@ -18,12 +18,28 @@ async function submitSearch(page, text) {
   await page.getByTestId('search-results').waitFor();
 }
 
-/** The results screen after a failed new search: neither results nor "Keine Treffer". */
-async function failedResults(page, assert) {
-  await page.getByTestId('search-results').waitFor();
-  assert.equal(await resultCards(page).count(), 0, 'no results');
-  assert.equal(await page.getByText('Keine Treffer').count(), 0, 'no "Keine Treffer"');
-  return [];
+/** A results screen after a failed new search: the error notice, no results, no "Keine Treffer". */
+function failedSearch(testID) {
+  return async (page, assert) => {
+    const screen = page.getByTestId(testID);
+    await screen.getByTestId('error-notice-retry').waitFor();
+    assert.equal(await screen.getByText('Fehler beim Laden').count(), 1);
+    assert.equal(await screen.locator(CARD).count(), 0, 'no results');
+    assert.equal(await page.getByText('Keine Treffer').count(), 0, 'no "Keine Treffer"');
+    return [];
+  };
+}
+
+const failedResults = failedSearch('search-results');
+
+/** The notice's "Erneut versuchen" searches again and the results come. */
+function retrySearch(testID) {
+  return async (page) => {
+    const screen = page.getByTestId(testID);
+    await screen.getByTestId('error-notice-retry').click();
+    await screen.locator(CARD).first().waitFor();
+    await screen.getByTestId('error-notice').waitFor({ state: 'detached' });
+  };
 }
 
 async function pull(page) {
@@ -114,12 +130,7 @@ const SCREENS = [
     },
     whileLoading: ['loading-animation'],
     failed: failedResults,
-    async retry(page) {
-      await page.getByTestId('search-results-back').click();
-      await feedShown(page);
-      await submitSearch(page, 'Tofu');
-      await resultCards(page).first().waitFor();
-    },
+    retry: retrySearch('search-results'),
     async loaded(page) {
       await resultCards(page).first().waitFor();
     },
@@ -146,11 +157,7 @@ const SCREENS = [
     },
     whileLoading: ['loading-animation'],
     failed: failedResults,
-    async retry(page) {
-      await page.getByTestId('search-results-back').click();
-      await page.getByTestId('collection-show-all').first().click();
-      await resultCards(page).first().waitFor();
-    },
+    retry: retrySearch('search-results'),
     async loaded(page) {
       await resultCards(page).first().waitFor();
     },
@@ -173,11 +180,7 @@ const SCREENS = [
     },
     whileLoading: ['loading-animation'],
     failed: failedResults,
-    async retry(page) {
-      await page.getByTestId('search-results-back').click();
-      await page.getByTestId('shop-search').click();
-      await resultCards(page).first().waitFor();
-    },
+    retry: retrySearch('search-results'),
     async loaded(page) {
       await resultCards(page).first().waitFor();
     },
@@ -240,15 +243,8 @@ const SCREENS = [
       await page.getByTestId('category-screen').waitFor();
     },
     whileLoading: ['loading-animation'],
-    async failed(page) {
-      // A failed new search of a category ends in its "Keine Treffer" notice.
-      await page.getByTestId('category-screen').getByText('Keine Treffer').waitFor();
-      return [];
-    },
-    async retry(page) {
-      await page.getByTestId('subcategory_108').click();
-      await page.getByTestId('category-screen').locator(CARD).first().waitFor();
-    },
+    failed: failedSearch('category-screen'),
+    retry: retrySearch('category-screen'),
     async loaded(page) {
       await page.getByTestId('category-screen').locator(CARD).first().waitFor();
     },

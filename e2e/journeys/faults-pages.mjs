@@ -2,9 +2,9 @@
 // and from the favourites; the shop page, the description and the product slider; the feedback
 // form. Each meets each fault of the table (an error status, a 5 s delay, a cut JSON body, a
 // closed connection, and the user leaving before a delayed answer). A product or shop page whose
-// load fails keeps the record at hand and stays in its loading state, and its close button still
-// works; the feedback form stays as it was, to be sent again. No loading indicator is left where
-// the screen's load ends, and no rejection goes unhandled.
+// load fails keeps the record at hand and shows the error notice, whose "Erneut versuchen" loads
+// again; its close button still works. The feedback form stays as it was, to be sent again. No
+// loading indicator is left where the screen's load ends, and no rejection goes unhandled.
 import { runFaultTable } from '../lib/faults.mjs';
 import { openFromMe } from './settings.mjs';
 
@@ -19,17 +19,28 @@ async function catalogueProducts(apiUrl, count) {
 const nameShown = async (scope, name) =>
   scope.getByTestId('product-name').getByText(name, { exact: true }).first().waitFor();
 
-/** A product page whose load failed: the record at hand, the details still loading. */
+/** A product page whose load failed: the record at hand, the error notice in place of the details. */
 function failedProduct(testID, name) {
   return async (page, assert) => {
     const screen = page.getByTestId(testID);
     await nameShown(screen, name);
+    await screen.getByTestId('error-notice-retry').first().waitFor();
     assert.equal(await screen.getByTestId('product-details').count(), 0, 'no details');
-    return ['product-details-loading'];
+    return [];
   };
 }
 
 const detailsShown = (page) => page.getByTestId('product-details').first().waitFor();
+
+/** "Erneut versuchen" of the notice loads the page's full record. */
+function retryProduct(testID) {
+  return async (page) => {
+    const screen = page.getByTestId(testID);
+    await screen.getByTestId('error-notice-retry').first().click();
+    await screen.getByTestId('product-details').first().waitFor();
+    await screen.getByTestId('error-notice').waitFor({ state: 'detached' });
+  };
+}
 
 /** The product card the journey opens from the feed: its id and name from the store. */
 async function firstFeedCard(page) {
@@ -82,13 +93,7 @@ function screens(products) {
       },
       whileLoading: ['product-details-loading'],
       failed: (page, assert) => failedProduct('Product', opened.name)(page, assert),
-      async retry(page) {
-        // The page that never loaded can be closed, and opened again.
-        await page.getByTestId('product-close').click();
-        await page.getByTestId('feed-list').waitFor();
-        await opened.card.click();
-        await detailsShown(page);
-      },
+      retry: retryProduct('Product'),
       loaded: detailsShown,
       async leave(page) {
         await page.getByTestId('product-close').click();
@@ -108,14 +113,17 @@ function screens(products) {
         await page.getByTestId('LinkedProduct').waitFor();
       },
       whileLoading: ['loading-animation', 'product-details-loading'],
-      async failed(page) {
-        await page.getByTestId('product-loading-layer').waitFor();
-        return ['loading-animation', 'product-details-loading'];
+      async failed(page, assert) {
+        // Nothing to show yet: the covering layer holds the notice.
+        const layer = page.getByTestId('product-loading-layer');
+        await layer.getByTestId('error-notice-retry').waitFor();
+        assert.equal(await page.getByTestId('error-notice').count(), 1, 'one notice');
+        return [];
       },
       async retry(page) {
-        // The close button leads home, where the feed loads.
-        await page.getByTestId('product-close').click();
-        await page.getByText('Neu im Sortiment').first().waitFor();
+        await page.getByTestId('error-notice-retry').click();
+        await page.getByTestId('product-loading-layer').waitFor({ state: 'detached' });
+        await detailsShown(page);
       },
       async loaded(page) {
         await page.getByTestId('product-loading-layer').waitFor({ state: 'detached' });
@@ -141,14 +149,14 @@ function screens(products) {
       },
       whileLoading: ['shop-loading'],
       async failed(page, assert) {
-        // The given record stays on screen, loading; the close button still works.
+        // The given record stays on screen, with the notice in place of the details.
+        await page.getByTestId('Shop').getByTestId('error-notice-retry').waitFor();
         assert.equal((await page.getByTestId('shop-name').innerText()).trim(), 'Bioecke Südstadt');
         assert.equal(await page.getByTestId('shop-address').count(), 0);
-        return ['shop-loading'];
+        return [];
       },
       async retry(page) {
-        await page.getByTestId('shop-close').click();
-        await page.getByTestId('product-shop').click();
+        await page.getByTestId('Shop').getByTestId('error-notice-retry').click();
         await page.getByTestId('shop-address').waitFor();
       },
       async loaded(page) {
@@ -210,11 +218,10 @@ function screens(products) {
       },
       whileLoading: ['product-details-loading'],
       failed: (page, assert) => failedProduct('product-slider', opened.name)(page, assert),
-      async retry(page, { assert }) {
-        await page.getByTestId('product-slider').getByTestId('product-close').first().click();
-        await page.getByTestId('product-slider').waitFor({ state: 'detached' });
-        assert.ok(await page.evaluate(openSlider, { query: 'tofu' }), 'the slider opened');
-        await page.getByTestId('product-slider').getByTestId('product-details').first().waitFor();
+      async retry(page) {
+        const slider = page.getByTestId('product-slider');
+        await slider.getByTestId('error-notice-retry').first().click();
+        await slider.getByTestId('product-details').first().waitFor();
       },
       async loaded(page) {
         await page.getByTestId('product-slider').getByTestId('product-details').first().waitFor();
@@ -248,11 +255,7 @@ function screens(products) {
       },
       whileLoading: ['product-details-loading'],
       failed: failedProduct('Product', seen.name),
-      async retry(page) {
-        await page.getByTestId('product-close').click();
-        await page.getByTestId('history-item-0').click();
-        await detailsShown(page);
-      },
+      retry: retryProduct('Product'),
       loaded: detailsShown,
       async leave(page) {
         await page.getByTestId('product-close').click();
@@ -286,11 +289,7 @@ function screens(products) {
       },
       whileLoading: ['product-details-loading'],
       failed: failedProduct('Product', favourite.name),
-      async retry(page) {
-        await page.getByTestId('product-close').click();
-        await page.getByTestId('FavoriteList').locator(CARD).first().click();
-        await detailsShown(page);
-      },
+      retry: retryProduct('Product'),
       loaded: detailsShown,
       async leave(page) {
         await page.getByTestId('product-close').click();

@@ -2,7 +2,8 @@
 // viewed) the network goes and the app is loaded again. The feed shows the sections it had with
 // the notice and its "Erneut versuchen"; the favourites and the history show their products, and
 // a product opened from them shows the record at hand; a product never opened before keeps the
-// card's record and can be closed. When the network is back, "Erneut versuchen" loads again.
+// card's record with the error notice and can be closed. When the network is back, "Erneut
+// versuchen" loads again.
 //
 // "The network gone" is the catalogue server stopped: every request for the app's data (and
 // pictures) fails to connect, as on a phone without network. The page itself is served by the
@@ -114,10 +115,11 @@ export default {
     await page.getByTestId('product-close').click();
     await page.getByTestId('history-item-0').getByText(viewedName).waitFor();
 
-    // A product never opened: the card's record, loading, and the page can be closed.
+    // A product never opened: the card's record with the notice, and the page can be closed.
     await page.getByTestId('tab-Search').click();
     await openCard(page, page.getByTestId('feed-list').locator(CARD).nth(2), unseenName);
-    await assertSettled(page, assert, ['product-details-loading'], 'on an unseen product offline');
+    await page.getByTestId('Product').getByTestId('error-notice-retry').waitFor();
+    await assertSettled(page, assert, [], 'on an unseen product offline');
     await shot(page, 'offline-unseen-product');
     await page.getByTestId('product-close').click();
 

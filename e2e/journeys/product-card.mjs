@@ -1,13 +1,13 @@
 // A product opened from a card: the card of "Weitere Produkte von …" on a product page opens a
 // new page on top that shows the card's record at once and then the full one; closing it
-// returns to the first page. A link to a product the backend does not know keeps the loading
-// layer, and its close button leads to the home screen.
+// returns to the first page. A link to a product the backend does not know says it is not there,
+// and its close button leads to the home screen.
 import { withoutIntro } from '../lib/intro.mjs';
 
 const text = async (locator) => (await locator.innerText()).trim();
 
 export default {
-  name: 'product-card: a card opens the product page on top; an unknown link keeps loading',
+  name: 'product-card: a card opens the product page on top; an unknown link says it is not there',
   async run({ newPage, appUrl, assert, shot }) {
     const page = await withoutIntro(await newPage());
     await page.goto(`${appUrl}/products/2?e2e`);
@@ -41,11 +41,10 @@ export default {
     await top.waitFor({ state: 'detached' });
     assert.equal(await text(page.getByTestId('product-name')), 'Smoothie Strawberry & Banana');
 
-    // A link to a product nobody knows keeps the loading layer; close opens the home screen.
+    // A link to a product nobody knows says so; close opens the home screen.
     await page.goto(`${appUrl}/products/99999`);
-    await page.getByTestId('product-loading-layer').waitFor();
-    await page.waitForTimeout(1500);
-    assert.equal(await page.getByTestId('product-loading-layer').count(), 1);
+    await page.getByTestId('product-not-found').waitFor();
+    assert.equal(await page.getByTestId('product-loading-layer').count(), 0);
     await shot(page, 'product-unknown-link');
     await page.getByTestId('product-close').click();
     await page.getByTestId('LinkedProduct').waitFor({ state: 'detached' });

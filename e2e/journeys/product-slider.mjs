@@ -1,102 +1,138 @@
-// The product slider pages sideways through the current search result, one whole product page
-// per product, and asks for the next result page near the end. No control of the app opens the
-// slider, so the journey puts a first result page into the store and opens the route through
-// the navigation of the page it stands on (found through React's own fields on the DOM node).
+// A card of a results grid opens the product slider at its product: whole product pages side by
+// side over the same search result, each page shown recorded as recently viewed, the next result
+// page asked for near the end, and back leads to the results at the place they were left.
 import { withoutIntro } from '../lib/intro.mjs';
 
 const QUERY = 'schokolade';
+const FIELD = 'input[placeholder="blattgut durchsuchen"]';
+const OPENED = 4;
 
 async function searchLog(apiUrl) {
   const { data } = await (await fetch(`${apiUrl}/__log`)).json();
   return data.filter((entry) => entry.path === '/api/v1/search/core');
 }
 
-function openSlider(params) {
-  const node = document.querySelector('[data-testid="LinkedProduct"]');
-  const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-  for (let fiber = node[fiberKey]; fiber; fiber = fiber.return) {
-    const navigation = fiber.memoizedProps?.navigation;
-    if (typeof navigation?.navigate === 'function') {
-      navigation.navigate('ProductSlider', params);
-      return true;
-    }
-  }
-  return false;
-}
-
 const pageScroller = '[data-testid="product-slider-pages"]';
 
+/** The name on the slider's page in the middle of the window. */
+const nameInView = (page) =>
+  page.evaluate(() => {
+    const hit = document.elementFromPoint(195, 500)?.closest('[data-testid="product-page"]');
+    return hit?.querySelector('[data-testid="product-name"]')?.innerText.trim();
+  });
+
+/** Pages the slider to the page of this index, as a swipe that snaps there does. */
+async function pageTo(page, index) {
+  await page.evaluate(
+    ({ selector, index }) => {
+      const node = document.querySelector(selector);
+      node.scrollLeft = node.clientWidth * index;
+    },
+    { selector: pageScroller, index },
+  );
+  await page.waitForTimeout(600);
+}
+
+const productState = (page) =>
+  page.evaluate(() => {
+    const { productPosition, lastSeen, searchData } = window.__blattgut.store.getState().product;
+    return {
+      position: productPosition,
+      seen: lastSeen.map((product) => String(product.id)),
+      results: searchData?.length ?? 0,
+    };
+  });
+
+/** How far the scrolling box of the results grid, the one around the card, is scrolled. */
+const gridOffset = (card) =>
+  card.evaluate((node) => {
+    for (let box = node.parentElement; box; box = box.parentElement) {
+      const { overflowY } = getComputedStyle(box);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) {
+        return box.scrollTop;
+      }
+    }
+    return -1;
+  });
+
 export default {
-  name: 'product-slider: whole product pages paged sideways, the next result page near the end',
+  name: 'product-slider: a results card opens the slider at its product; pages sideways, back to the same place',
   async run({ newPage, appUrl, apiUrl, assert, shot }) {
     const first = await (await fetch(`${apiUrl}/api/v1/search/core?query=${QUERY}&size=20`)).json();
-    const total = first.meta.total;
-    assert.ok(total > 20, `enough hits for a second page (${total})`);
+    assert.ok(first.meta.total > 20, `enough hits for a second page (${first.meta.total})`);
+    const ids = first.data.map((product) => String(product.id));
+    const names = first.data.map((product) => product.name);
 
     const page = await withoutIntro(await newPage());
-    await page.goto(`${appUrl}/products/1?e2e`);
-    await page.getByTestId('product-name').waitFor();
-    await page.evaluate(
-      ({ query, data, total, next }) => {
-        const { store } = window.__blattgut;
-        store.dispatch({ type: 'app/product/SET_SEARCH_QUERY', payload: { query } });
-        store.dispatch({
-          type: 'app/product/SET_SEARCH_RESULT',
-          payload: { data, context: null, total, nextLink: next, page: 1 },
-        });
-      },
-      { query: QUERY, data: first.data, total, next: first.links.next },
-    );
+    await page.goto(`${appUrl}/?e2e`);
+    await page.locator(FIELD).fill(QUERY);
+    await page.locator(FIELD).press('Enter');
+    const results = page.getByTestId('search-results');
+    const card = results.getByTestId(`product-card-${ids[OPENED]}-picture`);
+    await card.waitFor();
+    // The user has scrolled down to the third row before picking its first card.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(600);
+    const offset = await gridOffset(card);
+    assert.ok(offset > 0, `the grid is scrolled (${offset})`);
+    await shot(page, 'product-slider-results');
     await fetch(`${apiUrl}/__log`, { method: 'DELETE' });
-    assert.ok(await page.evaluate(openSlider, { query: QUERY }), 'the slider route opened');
 
+    await card.click();
     const slider = page.getByTestId('product-slider');
     await slider.waitFor();
-    // Every page of the result is built at once; the first is in view.
-    await page.waitForFunction(
-      (count) =>
-        document.querySelectorAll('[data-testid="product-slider"] [data-testid="product-page"]')
-          .length === count,
-      first.data.length,
-    );
-    const names = slider.getByTestId('product-name');
-    await page.waitForTimeout(1000);
-    assert.equal((await names.first().innerText()).trim(), first.data[0].name);
-    await shot(page, 'product-slider-first');
+    await page.waitForTimeout(1200);
+    assert.equal(await nameInView(page), names[OPENED], 'the slider opens at the tapped product');
+    let state = await productState(page);
+    assert.equal(state.position, OPENED);
+    assert.equal(state.seen[0], ids[OPENED], 'the product opened is recently viewed');
+    await shot(page, 'product-slider-opened');
 
-    // One page to the right: the second product fills the window.
-    await page.evaluate((selector) => {
-      const node = document.querySelector(selector);
-      node.scrollLeft = node.clientWidth;
-    }, pageScroller);
-    await page.waitForTimeout(600);
-    const inView = await page.evaluate(() => {
-      const hit = document.elementFromPoint(195, 500)?.closest('[data-testid="product-page"]');
-      return hit?.querySelector('[data-testid="product-name"]')?.innerText.trim();
-    });
-    assert.equal(inView, first.data[1].name);
-    await shot(page, 'product-slider-second');
+    // One page to the right, then two to the left: each page shown is recorded.
+    await pageTo(page, OPENED + 1);
+    assert.equal(await nameInView(page), names[OPENED + 1]);
+    state = await productState(page);
+    assert.equal(state.position, OPENED + 1);
+    assert.equal(state.seen[0], ids[OPENED + 1]);
+    await shot(page, 'product-slider-next');
+    await pageTo(page, OPENED - 1);
+    assert.equal(await nameInView(page), names[OPENED - 1]);
+    state = await productState(page);
+    assert.equal(state.position, OPENED - 1);
+    assert.deepEqual(state.seen.slice(0, 3), [ids[OPENED - 1], ids[OPENED + 1], ids[OPENED]]);
+    await shot(page, 'product-slider-before');
     assert.deepEqual(await searchLog(apiUrl), [], 'no further page asked for away from the end');
 
     // Near the end the next result page is asked for and appended.
+    const shownBefore = state.results;
     await page.evaluate((selector) => {
       const node = document.querySelector(selector);
       node.scrollLeft = node.scrollWidth - node.clientWidth;
     }, pageScroller);
     await page.waitForFunction(
       (count) => window.__blattgut.store.getState().product.searchData.length > count,
-      first.data.length,
+      shownBefore,
     );
     const requests = await searchLog(apiUrl);
     assert.equal(requests.length, 1);
     assert.equal(String(requests[0].query.page), '2');
-    await page.waitForFunction(
-      (count) =>
-        document.querySelectorAll('[data-testid="product-slider"] [data-testid="product-page"]')
-          .length > count,
-      first.data.length,
-    );
     await page.waitForTimeout(800);
     await shot(page, 'product-slider-end');
+
+    // Back: the results as they were left, scrolled to the same place.
+    await pageTo(page, OPENED);
+    const close = await page.evaluate(() => {
+      const hit = document.elementFromPoint(195, 500)?.closest('[data-testid="product-page"]');
+      const box = hit.querySelector('[data-testid="product-close"]').getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    await page.mouse.click(close.x, close.y);
+    await slider.waitFor({ state: 'detached' });
+    await card.waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await gridOffset(card), offset, 'the results at the same place');
+    assert.ok(await card.isVisible(), 'the tapped card in view');
+    await shot(page, 'product-slider-back');
   },
 };

@@ -102,13 +102,21 @@ export default {
     assert.deepEqual((await productState(page)).lastSearched, []);
     await shot(page, 'search-collection-end');
 
-    // A card opens its product; coming back shows the results as they were.
+    // A card opens the slider at its product; coming back shows the results as they were.
     const card = page
       .getByTestId('search-results')
       .locator('[data-testid^="product-card-"][data-testid$="-picture"]')
       .last();
     await card.click();
-    await page.getByTestId('product-close').click();
+    await page.getByTestId('product-slider').waitFor();
+    await page.waitForTimeout(800);
+    const close = await page.evaluate(() => {
+      const hit = document.elementFromPoint(195, 500)?.closest('[data-testid="product-page"]');
+      const box = hit.querySelector('[data-testid="product-close"]').getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    await page.mouse.click(close.x, close.y);
+    await page.getByTestId('product-slider').waitFor({ state: 'detached' });
     await page.getByTestId('search-results').waitFor();
     assert.equal((await productState(page)).shown, 45);
 

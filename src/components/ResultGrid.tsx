@@ -1,25 +1,42 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, type ReactElement, type Ref, useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { ProductRecord, RecordId } from '../api/records';
 import { uniqueKeys } from '../lib/listKeys';
 import { useWindowDimensions } from '../platform/appWindow';
+import { EmptyNotice } from './EmptyNotice';
+import { ErrorNotice } from './ErrorNotice';
 import { LoadingAnimation } from './LoadingAnimation';
 import { ProductCard } from './ProductCard';
+import type { ResultStatus } from './useResultList';
 
 export interface ResultGridProps {
   products: ProductRecord[];
-  /** A search is running: with products shown, the footer shows the loading animation. */
-  isLoading: boolean;
+  /**
+   * Where the search stands: while it runs with products shown, the footer shows the loading
+   * animation; a failure shows the error notice in place of the cards or below them; "Keine
+   * Treffer" stands only for an answer without hits.
+   */
+  status: ResultStatus;
+  /** Runs the failed search again. */
+  onRetry: () => void;
   favoriteIds: ReadonlySet<RecordId>;
   onProductPress: (product: ProductRecord, index: number) => void;
   /** Runs when the end of the grid is less than half the visible height away. */
   onEndReached: () => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
   /** Scrolls with the grid, above the cards. */
   header?: ReactElement | null;
-  /** Shown in place of the cards when there are none. */
-  empty?: ReactElement | null;
+  /** In place of the plain "Keine Treffer" notice for an answer without hits. */
+  noHits?: ReactElement | null;
   /** Card keys: "product_" + id, or the position where ids may repeat. */
   keyBy?: 'id' | 'position';
   listRef?: Ref<FlashListRef<ProductRecord>>;
@@ -32,12 +49,15 @@ const keyByPosition = (_product: ProductRecord, index: number) => String(index);
 /** Two columns of square product cards, (window width − 40) / 2 each, paging at its end. */
 export function ResultGrid({
   products,
-  isLoading,
+  status,
+  onRetry,
   favoriteIds,
   onProductPress,
   onEndReached,
+  onScroll,
+  onLayout,
   header,
-  empty,
+  noHits,
   keyBy = 'id',
   listRef,
   testID = 'result-grid',
@@ -77,16 +97,55 @@ export function ResultGrid({
       keyExtractor={keyBy === 'id' ? keyById : keyByPosition}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onLayout={onLayout}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={
+        status === 'failed' ? (
+          <FailedSearch onRetry={onRetry} />
+        ) : status === 'empty' ? (
+          (noHits ?? (
+            <EmptyNotice
+              icon="search"
+              title="Keine Treffer"
+              subtitle="Es wurden keine Produkte zu deiner Suche gefunden."
+            />
+          ))
+        ) : null
+      }
       ListFooterComponent={
-        isLoading && products.length > 0 ? (
+        products.length === 0 ? null : status === 'loading' ? (
           <LoadingAnimation style={styles.footer} testID="result-grid-loading" />
+        ) : status === 'failed' ? (
+          <FailedSearch onRetry={onRetry} />
         ) : null
       }
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
     />
+  );
+}
+
+function FailedSearch({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ErrorNotice
+      title="Fehler beim Laden"
+      info="Die Suche konnte nicht geladen werden. Bitte überprüfe deine Internetverbindung und versuche es erneut."
+      onPressAgain={onRetry}
+      containerStyle={styles.failed}
+    />
+  );
+}
+
+/** The loading animation of a search that has shown nothing yet, across the screen at half its height. */
+export function FirstLoad({ status, products }: Pick<ResultGridProps, 'status' | 'products'>) {
+  const { height } = useWindowDimensions();
+  if (status !== 'loading' || products.length > 0) return null;
+  return (
+    <View pointerEvents="none" style={[styles.firstLoad, { top: height / 2 - 15 }]}>
+      <LoadingAnimation />
+    </View>
   );
 }
 
@@ -126,4 +185,6 @@ const styles = StyleSheet.create({
   leftCell: { paddingLeft: 20 },
   rightCell: { paddingRight: 20 },
   footer: { marginVertical: 20 },
+  failed: { marginTop: 20 },
+  firstLoad: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
 });

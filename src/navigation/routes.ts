@@ -46,6 +46,8 @@ type SearchRoutes = {
   LinkedProduct: KeyedParams & { product: LinkedProductRecord };
   ProductSlider:
     | (KeyedParams & {
+        /** The index in the results of the product it opens at; the first when none. */
+        position?: number;
         query?: string;
         collection?: HomeSectionRecord;
         category?: CategoryRecord;

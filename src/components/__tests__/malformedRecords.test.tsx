@@ -121,7 +121,8 @@ describe('shared views with broken records', () => {
     await drawsCleanly(
       <ResultGrid
         products={products}
-        isLoading={false}
+        status="loaded"
+        onRetry={() => undefined}
         favoriteIds={new Set()}
         onProductPress={() => undefined}
         onEndReached={() => undefined}

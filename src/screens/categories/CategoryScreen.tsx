@@ -1,31 +1,20 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
-import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
-import { useOpenRoute } from '../../navigation/openRoute';
-import { routeKeyFor, type StackRouteParams } from '../../navigation/routes';
+import type { CategoryRecord, RecordId } from '../../api/records';
+import { useResultList } from '../../components/useResultList';
+import type { StackRouteParams } from '../../navigation/routes';
 import { useWindowTitle } from '../../navigation/windowTitle';
-import { type RootState, useAppDispatch, useAppSelector } from '../../store';
-import { useFavoriteIds } from '../../store/lists';
-import { productOperations } from '../../store/product';
+import { type RootState, useAppDispatch } from '../../store';
+import { productOperations, type SearchRequest } from '../../store/product';
 import { CategoryPickerSheet } from './CategoryPickerSheet';
 import { CategoryView } from './CategoryView';
 import { useCategoryRecord } from './useCategoryRecord';
 
 const CLOSED = 90;
 const OPEN = 270;
-const NO_PRODUCTS: ProductRecord[] = [];
 
 /** What the category screen searches: its category, the chosen subcategories and its text. */
 interface CategorySearch {
@@ -41,6 +30,16 @@ export function categoryIdsOf({ category, selectedIds }: CategorySearch) {
   return typeof id === 'number' || typeof id === 'string' ? id : null;
 }
 
+function requestOf(values: CategorySearch, text?: string): SearchRequest {
+  return {
+    query: text ?? values.query,
+    category_id: categoryIdsOf(values),
+    collection_id: null,
+    brand_id: null,
+    shop_id: null,
+  };
+}
+
 /**
  * The products of one category, narrowed by subcategory chips and by text; another category
  * comes from the picker. The results live in the store, shared with the results screen.
@@ -48,14 +47,8 @@ export function categoryIdsOf({ category, selectedIds }: CategorySearch) {
 export function CategoryScreen() {
   const route = useRoute<RouteProp<StackRouteParams, 'Category'>>();
   const routeCategory = useCategoryRecord(route.params?.category);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const openRoute = useOpenRoute();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const searchData = useAppSelector((state) => state.product.searchData);
-  const isSearchLoading = useAppSelector((state) => state.product.isSearchLoading);
-  const favoriteIds = useFavoriteIds();
-  const listRef = useRef<FlashListRef<ProductRecord>>(null);
   const sheetRef = useRef<BottomSheetModal>(null);
   const [chevronAngle, setChevronAngle] = useState(CLOSED);
   const [values, setValues] = useState<CategorySearch>(() => ({
@@ -66,23 +59,20 @@ export function CategoryScreen() {
   useWindowTitle(values.category.name);
   // The query of the last search, for a category that arrives through the route.
   const lastQuery = useRef<string | null>(null);
+  const restriction = useMemo(() => requestOf(values), [values]);
+  const slider = useMemo(
+    () => ({ query: values.query ?? undefined, category: values.category }),
+    [values],
+  );
+  const results = useResultList(restriction, slider);
+  const { scrollToTopOnFirstPage } = results;
 
   const search = useCallback(
     (next: CategorySearch, text?: string) => {
-      if (store.getState().product.searchPage === 1) {
-        listRef.current?.scrollToOffset({ offset: 0, animated: true });
-      }
-      void dispatch(
-        productOperations.doSearchProducts({
-          query: text ?? next.query,
-          category_id: categoryIdsOf(next),
-          collection_id: null,
-          brand_id: null,
-          shop_id: null,
-        }),
-      );
+      scrollToTopOnFirstPage();
+      void dispatch(productOperations.doSearchProducts(requestOf(next, text)));
     },
-    [dispatch, store],
+    [dispatch, scrollToTopOnFirstPage],
   );
 
   const resetAndSearch = useCallback(
@@ -136,31 +126,6 @@ export function CategoryScreen() {
     [values, resetAndSearch],
   );
 
-  const onEndReached = useCallback(() => {
-    // The results in the store may belong to a screen above this one, and so may the next page.
-    if (!navigation.isFocused()) return;
-    const { searchData: shown, searchTotal } = store.getState().product;
-    if (searchTotal == null || (shown?.length ?? 0) >= searchTotal) return;
-    void dispatch(
-      productOperations.doSearchProducts(
-        {
-          query: values.query,
-          category_id: categoryIdsOf(values),
-          collection_id: null,
-          brand_id: null,
-          shop_id: null,
-        },
-        true,
-      ),
-    );
-  }, [navigation, store, values, dispatch]);
-
-  const onProductPress = useCallback(
-    (product: ProductRecord) =>
-      openRoute({ name: 'Product', params: { product }, key: routeKeyFor(product) }),
-    [openRoute],
-  );
-
   const onOpenPicker = useCallback(() => {
     setChevronAngle(OPEN);
     sheetRef.current?.present();
@@ -180,30 +145,25 @@ export function CategoryScreen() {
     setChevronAngle(CLOSED);
   }, []);
 
-  const onBack = useCallback(() => {
-    Keyboard.dismiss();
-    navigation.goBack();
-  }, [navigation]);
-
-  const products = Array.isArray(searchData) ? (searchData as ProductRecord[]) : NO_PRODUCTS;
   return (
     <CategoryView
       category={values.category}
       chevronAngle={chevronAngle}
       selectedIds={values.selectedIds}
-      products={products}
-      isLoading={isSearchLoading}
-      isEmpty={!isSearchLoading && products.length === 0}
-      isFirstLoad={isSearchLoading && products.length === 0}
-      favoriteIds={favoriteIds}
-      onBack={onBack}
+      products={results.products}
+      status={results.status}
+      favoriteIds={results.favoriteIds}
+      onBack={results.onBack}
+      onRetry={results.onRetry}
       onOpenPicker={onOpenPicker}
       onToggleSubcategory={onToggleSubcategory}
       onSubmit={onSubmit}
       onChangeText={onChangeText}
-      onEndReached={onEndReached}
-      onProductPress={onProductPress}
-      listRef={listRef}
+      onEndReached={results.onEndReached}
+      onScroll={results.onScroll}
+      onLayout={results.onLayout}
+      onProductPress={results.onProductPress}
+      listRef={results.listRef}
     >
       <CategoryPickerSheet
         reference={sheetRef}

@@ -4,12 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
-import { EmptyNotice } from '../../components/EmptyNotice';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { ResultGrid } from '../../components/ResultGrid';
+import { FirstLoad, ResultGrid, type ResultGridProps } from '../../components/ResultGrid';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
-import { useWindowDimensions } from '../../platform/appWindow';
+import type { ResultStatus } from '../../components/useResultList';
 import { colors, fonts, Icon } from '../../theme';
 import { SubcategoryChips } from './SubcategoryChips';
 
@@ -19,16 +17,17 @@ export interface CategoryViewProps {
   chevronAngle: number;
   selectedIds: readonly RecordId[];
   products: ProductRecord[];
-  isLoading: boolean;
-  isEmpty: boolean;
-  isFirstLoad: boolean;
+  status: ResultStatus;
   favoriteIds: ReadonlySet<RecordId>;
   onBack: () => void;
+  onRetry: () => void;
   onOpenPicker: () => void;
   onToggleSubcategory: (subcategory: CategoryRecord) => void;
   onSubmit: (text: string) => void;
   onChangeText: (text: string | undefined) => void;
   onEndReached: () => void;
+  onScroll: ResultGridProps['onScroll'];
+  onLayout: ResultGridProps['onLayout'];
   onProductPress: (product: ProductRecord, index: number) => void;
   listRef?: Ref<FlashListRef<ProductRecord>>;
   /** The picker sheet, drawn by the screen. */
@@ -41,22 +40,22 @@ export function CategoryView({
   chevronAngle,
   selectedIds,
   products,
-  isLoading,
-  isEmpty,
-  isFirstLoad,
+  status,
   favoriteIds,
   onBack,
+  onRetry,
   onOpenPicker,
   onToggleSubcategory,
   onSubmit,
   onChangeText,
   onEndReached,
+  onScroll,
+  onLayout,
   onProductPress,
   listRef,
   children,
 }: CategoryViewProps) {
   const { top } = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const subcategories = Array.isArray(category.children) ? category.children : [];
   const name = category.name ?? '';
   return (
@@ -85,10 +84,13 @@ export function CategoryView({
       <ResultGrid
         listRef={listRef}
         products={products}
-        isLoading={isLoading}
+        status={status}
+        onRetry={onRetry}
         favoriteIds={favoriteIds}
         onProductPress={onProductPress}
         onEndReached={onEndReached}
+        onScroll={onScroll}
+        onLayout={onLayout}
         keyBy="position"
         header={
           <View>
@@ -107,21 +109,8 @@ export function CategoryView({
             />
           </View>
         }
-        empty={
-          isEmpty ? (
-            <EmptyNotice
-              icon="search"
-              title="Keine Treffer"
-              subtitle="Es wurden keine Produkte zu deiner Suche gefunden."
-            />
-          ) : null
-        }
       />
-      {isFirstLoad ? (
-        <View pointerEvents="none" style={[styles.firstLoad, { top: height / 2 - 15 }]}>
-          <LoadingAnimation />
-        </View>
-      ) : null}
+      <FirstLoad status={status} products={products} />
       {children}
     </View>
   );
@@ -147,5 +136,4 @@ const styles = StyleSheet.create({
     color: colors.categoryName,
   },
   field: { paddingHorizontal: 20 },
-  firstLoad: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
 });

@@ -2,19 +2,18 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 import type { ScrollView, StyleProp, ViewStyle } from 'react-native';
 
-import { loadProduct } from '../../api/client';
-import type { OptionGroup, OptionRecord, ProductRecord, RecordId } from '../../api/records';
+import type { OptionGroup, OptionRecord, ProductRecord } from '../../api/records';
 import { useOpenRoute } from '../../navigation/openRoute';
 import type { StackRouteParams } from '../../navigation/routes';
 import { useWindowTitle } from '../../navigation/windowTitle';
-import { reportError } from '../../platform/errorReporting';
 import { openWebUrl } from '../../platform/webLinks';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { commonOperations } from '../../store/common';
 import { listOperations, listSelectors } from '../../store/lists';
-import { productActions, productOperations } from '../../store/product';
+import { productOperations } from '../../store/product';
 import { ProductDetailView } from './ProductDetailView';
 import { productShareContent } from './productShare';
+import { useProductRecord } from './useProductRecord';
 import { currentShopUrl, initialSelection, type OptionId, selectOption } from './variants';
 
 export interface ProductDetailScreenProps {
@@ -27,33 +26,18 @@ export interface ProductDetailScreenProps {
   testID?: string;
 }
 
-interface PageState {
-  /** The id the page shows; answers for any other id are not applied. */
-  id: RecordId | null | undefined;
-  displayed: ProductRecord;
-  isLoadingDetails: boolean;
-  isContentShown: boolean;
+interface Choice {
+  /** The record the selection was made for: another record starts it again. */
+  shown: ProductRecord;
   selection: OptionId[];
-}
-
-const hasId = (id: RecordId | null | undefined): id is RecordId => id !== undefined && id !== null;
-
-function startState(given: ProductRecord, embedded: boolean, previous: OptionId[] = []): PageState {
-  return {
-    id: given.id,
-    displayed: given,
-    // A record without an id has nothing to load.
-    isLoadingDetails: hasId(given.id),
-    isContentShown: embedded || given.link !== true,
-    selection: initialSelection(given, previous),
-  };
 }
 
 const NO_PRODUCT: ProductRecord = {};
 
 /**
  * The product page: starts from the record it is given, loads the full record (from the cache
- * when fresh) and shows that. Used by the product routes and, embedded, by the slider.
+ * when fresh) and shows that, or why it could not. Used by the product routes and, embedded, by
+ * the slider.
  */
 export function ProductDetailScreen({
   product,
@@ -68,41 +52,20 @@ export function ProductDetailScreen({
   const navigation = useNavigation();
   const openRoute = useOpenRoute();
   const scroll = useRef<ScrollView>(null);
+  const { record, status, retry } = useProductRecord(given, embedded);
+  const displayed = record ?? given;
 
-  const [page, setPage] = useState(() => startState(given, embedded));
-  if (page.id !== given.id) {
-    // Another product for the same page: start again from its given record.
-    setPage(startState(given, embedded, page.selection));
+  const [choice, setChoice] = useState<Choice>(() => ({
+    shown: displayed,
+    selection: initialSelection(displayed, []),
+  }));
+  if (choice.shown !== displayed) {
+    setChoice({ shown: displayed, selection: initialSelection(displayed, choice.selection) });
   }
-  const { displayed, selection } = page;
-  const id = given.id;
+  const { selection } = choice;
+  // A link's placeholder has nothing to show until its full record is there.
+  const isContentShown = embedded || given.link !== true || record !== null;
   useWindowTitle(embedded ? null : displayed.name);
-
-  useEffect(() => {
-    if (!hasId(id)) return;
-    loadProduct(id)
-      .then((record) => {
-        // The store hears of every answer, also after the page has closed.
-        if (record) {
-          if (!embedded) dispatch(productOperations.doAddToLastSeen(record));
-          dispatch(productActions.doSetProductShown({ isProductShown: true }));
-        }
-        setPage((state) => {
-          // A slower answer for an earlier product never replaces the later one.
-          if (state.id !== id) return state;
-          if (!record) return { ...state, isLoadingDetails: false };
-          return {
-            ...state,
-            displayed: record,
-            isLoadingDetails: false,
-            isContentShown: true,
-            selection: initialSelection(record, state.selection),
-          };
-        });
-      })
-      // A failed load leaves the page loading; the close button still works.
-      .catch(reportError);
-  }, [id, embedded, dispatch]);
 
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: true });
@@ -140,15 +103,15 @@ export function ProductDetailScreen({
   };
 
   const onSelect = (group: OptionGroup, option: OptionRecord) => {
-    setPage((state) => ({ ...state, selection: selectOption(state.selection, group, option) }));
+    setChoice((state) => ({ ...state, selection: selectOption(state.selection, group, option) }));
   };
 
   return (
     <ProductDetailView
       product={displayed}
       selection={selection}
-      isLoadingDetails={page.isLoadingDetails}
-      isContentShown={page.isContentShown}
+      status={status}
+      isContentShown={isContentShown}
       isFavorite={isFavorite}
       viewStyle={viewStyle}
       scrollRef={scroll}
@@ -157,6 +120,8 @@ export function ProductDetailScreen({
       onShare={onShare}
       onToggleFavorite={onToggleFavorite}
       onClose={onClose}
+      onRetry={retry}
+      onGoHome={() => openRoute({ name: 'SearchScreen' })}
       onOpenShop={(shop) => openRoute({ name: 'Shop', params: { shop } })}
       onOpenBrand={(brand) => openRoute({ name: 'Brand', params: { brand } })}
       onOpenDescription={() =>

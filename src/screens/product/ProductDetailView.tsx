@@ -20,9 +20,12 @@ import {
   type ShopRecord,
   textOf,
 } from '../../api/records';
+import type { RecordStatus } from '../../api/useRecordLoad';
 import { AppButton } from '../../components/AppButton';
 import { CollectionSection } from '../../components/CollectionSection';
 import { Divider } from '../../components/Divider';
+import { EmptyNotice } from '../../components/EmptyNotice';
+import { ErrorNotice } from '../../components/ErrorNotice';
 import { FadingTopBar, usePageScroll } from '../../components/FadingTopBar';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { hasAmount, pageBasePriceText, priceText } from '../../components/productTexts';
@@ -44,7 +47,9 @@ import {
 export interface ProductDetailViewProps {
   product: ProductRecord;
   selection: Selection;
-  isLoadingDetails: boolean;
+  /** Where the load of the full record stands. */
+  status: RecordStatus;
+  /** False while a link's placeholder waits for its full record. */
   isContentShown: boolean;
   isFavorite: boolean;
   /** Size of the page when it is one of the slider's pages. */
@@ -55,6 +60,8 @@ export interface ProductDetailViewProps {
   onShare: () => void;
   onToggleFavorite: () => void;
   onClose: () => void;
+  onRetry: () => void;
+  onGoHome: () => void;
   onOpenShop: (shop: ShopRecord) => void;
   onOpenBrand: (brand: BrandRecord) => void;
   onOpenDescription: () => void;
@@ -226,8 +233,24 @@ function UpperBlock(props: ProductDetailViewProps) {
   );
 }
 
-function LowerBlock({ product, isLoadingDetails }: ProductDetailViewProps) {
-  if (isLoadingDetails) {
+const FAILED_TITLE = 'Fehler beim Laden';
+const FAILED_INFO =
+  'Das Produkt konnte nicht geladen werden. Bitte überprüfe deine Internetverbindung und versuche es erneut.';
+
+function LowerBlock({ product, status, isContentShown, onRetry }: ProductDetailViewProps) {
+  // A page under the covering layer tells of its failure there.
+  if (status === 'failed' && isContentShown) {
+    return (
+      <ErrorNotice
+        title={FAILED_TITLE}
+        info={FAILED_INFO}
+        onPressAgain={onRetry}
+        containerStyle={styles.failed}
+      />
+    );
+  }
+  if (status === 'notFound' || status === 'failed') return null;
+  if (status === 'loading') {
     return (
       <ActivityIndicator
         accessibilityLabel="Wird geladen"
@@ -274,11 +297,52 @@ function LowerBlock({ product, isLoadingDetails }: ProductDetailViewProps) {
   );
 }
 
+/**
+ * Over the whole page: a product the backend does not know, with the way home; a link's
+ * placeholder while it loads, or with the notice of its failed load.
+ */
+function CoveringLayer({ status, isContentShown, onRetry, onGoHome }: ProductDetailViewProps) {
+  if (status === 'notFound') {
+    return (
+      <View style={styles.layer} testID="product-not-found">
+        <EmptyNotice
+          icon="info-circle"
+          title="Produkt nicht gefunden"
+          subtitle="Dieses Produkt gibt es nicht oder nicht mehr."
+          containerStyle={styles.notFound}
+          testID="product-not-found-notice"
+        />
+        <AppButton
+          testID="product-go-home"
+          title="Zur Startseite"
+          color="primary"
+          onPress={onGoHome}
+          style={styles.goHome}
+        />
+      </View>
+    );
+  }
+  if (isContentShown) return null;
+  return (
+    <View style={styles.layer} testID="product-loading-layer">
+      {status === 'failed' ? (
+        <ErrorNotice
+          title={FAILED_TITLE}
+          info={FAILED_INFO}
+          onPressAgain={onRetry}
+          containerStyle={styles.layerNotice}
+        />
+      ) : (
+        <LoadingAnimation />
+      )}
+    </View>
+  );
+}
+
 /** The page of one product: pictures, facts, choice of variant, notices, details and shops. */
 export function ProductDetailView(props: ProductDetailViewProps) {
   const {
     product,
-    isContentShown,
     isFavorite,
     viewStyle,
     scrollRef,
@@ -333,12 +397,8 @@ export function ProductDetailView(props: ProductDetailViewProps) {
           />
         </Pressable>
       </View>
-      {isContentShown ? null : (
-        <View style={styles.loadingLayer} testID="product-loading-layer">
-          <LoadingAnimation />
-        </View>
-      )}
-      {/* Above the loading layer: a page that never loads can still be closed. */}
+      <CoveringLayer {...props} />
+      {/* Above the covering layer: a page that never loads can still be closed. */}
       <Pressable
         testID="product-close"
         accessibilityRole="button"
@@ -426,10 +486,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: translucentWhite,
   },
-  loadingLayer: {
+  failed: { marginVertical: 40 },
+  layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.white,
     alignItems: 'center',
     paddingTop: 100,
   },
+  layerNotice: { alignSelf: 'stretch' },
+  // Only as high as its texts, so that the way home follows right below them.
+  notFound: { flexGrow: 0, flexBasis: 'auto', alignSelf: 'stretch' },
+  goHome: { alignSelf: 'stretch', marginHorizontal: 20 },
 });

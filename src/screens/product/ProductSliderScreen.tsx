@@ -1,13 +1,19 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import type { StackRouteParams } from '../../navigation/routes';
 import { useWindowDimensions } from '../../platform/appWindow';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { productOperations } from '../../store/product';
+import { productActions, productOperations } from '../../store/product';
 import { colors } from '../../theme';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
@@ -15,10 +21,11 @@ import { ProductDetailScreen } from './ProductDetailScreen';
 const END_THRESHOLD = 0.8;
 
 /**
- * Whole product pages side by side, one per product of the current search result, asking for
- * the next result page near the end. The pages hold their own loads and state, so they are a
- * plain list that keeps every page built (no recycling): all at once when the slider opens,
- * two more per step as results are appended.
+ * Whole product pages side by side, one per product of the current search result, opened at the
+ * product of the `position` parameter and asking for the next result page near the end. The page
+ * in view is the store's `productPosition`, so each page shown is recorded as recently viewed.
+ * The pages hold their own loads and state, so they are a plain list that keeps every page built
+ * (no recycling): all at once when the slider opens, two more per step as results are appended.
  */
 export function ProductSliderScreen() {
   const route = useRoute<RouteProp<StackRouteParams, 'ProductSlider'>>();
@@ -30,6 +37,20 @@ export function ProductSliderScreen() {
   const searchTotal = useAppSelector((state) => state.product.searchTotal);
   const isProductShown = useAppSelector((state) => state.product.isProductShown);
   const products = (Array.isArray(searchData) ? searchData : []) as ProductRecord[];
+  const [startIndex] = useState(() =>
+    Math.min(
+      Math.max(0, Math.trunc(Number(params.position) || 0)),
+      Math.max(0, products.length - 1),
+    ),
+  );
+  const shownIndex = useRef(startIndex);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(nativeEvent.contentOffset.x / width);
+    if (index === shownIndex.current || index < 0 || index >= products.length) return;
+    shownIndex.current = index;
+    dispatch(productActions.doSetProductPosition({ position: index }));
+  };
 
   const onEndReached = () => {
     if (products.length >= (searchTotal ?? 0)) return;
@@ -58,6 +79,9 @@ export function ProductSliderScreen() {
             <ProductDetailScreen item={item} lastPage={index} viewStyle={{ width, height }} />
           )}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          initialScrollIndex={startIndex}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           initialNumToRender={products.length}
           maxToRenderPerBatch={2}
           // A window of 2n + 1 screens around any page covers all n pages: none is ever dropped.

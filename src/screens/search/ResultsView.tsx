@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
-import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { ResultGrid } from '../../components/ResultGrid';
+import { FirstLoad, ResultGrid, type ResultGridProps } from '../../components/ResultGrid';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
-import { useWindowDimensions } from '../../platform/appWindow';
+import type { ResultStatus } from '../../components/useResultList';
 import { colors } from '../../theme';
 import { NoResultsView } from './NoResultsView';
 
@@ -20,18 +19,17 @@ export interface ResultsViewProps {
   /** A new value starts the field anew with `initialQuery`. */
   fieldKey?: number;
   products: ProductRecord[];
-  isLoading: boolean;
-  /** The last search found nothing. */
-  isEmpty: boolean;
+  status: ResultStatus;
   /** Categories matching the query that found nothing. */
   suggestedCategories: CategoryRecord[];
-  /** A new search runs and nothing is shown yet. */
-  isFirstLoad: boolean;
   favoriteIds: ReadonlySet<RecordId>;
   onBack: () => void;
+  onRetry: () => void;
   onSubmit: (text: string) => void;
   onChangeText: (text: string | undefined) => void;
   onEndReached: () => void;
+  onScroll: ResultGridProps['onScroll'];
+  onLayout: ResultGridProps['onLayout'];
   onProductPress: (product: ProductRecord, index: number) => void;
   onCategoryPress: (category: CategoryRecord) => void;
   listRef?: Ref<FlashListRef<ProductRecord>>;
@@ -44,21 +42,21 @@ export function ResultsView({
   initialQuery,
   fieldKey,
   products,
-  isLoading,
-  isEmpty,
+  status,
   suggestedCategories,
-  isFirstLoad,
   favoriteIds,
   onBack,
+  onRetry,
   onSubmit,
   onChangeText,
   onEndReached,
+  onScroll,
+  onLayout,
   onProductPress,
   onCategoryPress,
   listRef,
 }: ResultsViewProps) {
   const { top } = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   return (
     <View style={[styles.screen, { paddingTop: top }]} testID="search-results">
       <ScreenHeader onBack={onBack} title={title} testID="search-results" />
@@ -75,27 +73,24 @@ export function ResultsView({
       <ResultGrid
         listRef={listRef}
         products={products}
-        isLoading={isLoading}
+        status={status}
+        onRetry={onRetry}
         favoriteIds={favoriteIds}
         onProductPress={onProductPress}
         onEndReached={onEndReached}
-        empty={
-          isEmpty ? (
-            <NoResultsView
-              query={initialQuery}
-              showField={fieldPlaceholder === null}
-              categories={suggestedCategories}
-              onSubmit={onSubmit}
-              onCategoryPress={onCategoryPress}
-            />
-          ) : null
+        onScroll={onScroll}
+        onLayout={onLayout}
+        noHits={
+          <NoResultsView
+            query={initialQuery}
+            showField={fieldPlaceholder === null}
+            categories={suggestedCategories}
+            onSubmit={onSubmit}
+            onCategoryPress={onCategoryPress}
+          />
         }
       />
-      {isFirstLoad ? (
-        <View pointerEvents="none" style={[styles.firstLoad, { top: height / 2 - 15 }]}>
-          <LoadingAnimation />
-        </View>
-      ) : null}
+      <FirstLoad status={status} products={products} />
     </View>
   );
 }
@@ -103,5 +98,4 @@ export function ResultsView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   field: { paddingHorizontal: 10 },
-  firstLoad: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
 });

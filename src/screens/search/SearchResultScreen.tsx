@@ -5,17 +5,14 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { type CategoryRecord, type ProductRecord, textOf } from '../../api/records';
+import { type CategoryRecord, textOf } from '../../api/records';
+import { useResultList } from '../../components/useResultList';
 import { useOpenRoute } from '../../navigation/openRoute';
-import { routeKeyFor, type StackRouteParams } from '../../navigation/routes';
+import type { StackRouteParams } from '../../navigation/routes';
 import { useWindowTitle } from '../../navigation/windowTitle';
-import { type RootState, useAppDispatch, useAppSelector } from '../../store';
-import { useFavoriteIds } from '../../store/lists';
+import { useAppDispatch } from '../../store';
 import { productOperations } from '../../store/product';
 import { ResultsView } from './ResultsView';
 import {
@@ -41,8 +38,6 @@ export const RESULT_ROUTES: readonly string[] = [
   'Brand',
 ] satisfies ResultRouteName[];
 
-const NO_PRODUCTS: ProductRecord[] = [];
-
 /**
  * Product search results for a text, a collection, a brand or a shop. The results live in the
  * store, shared with every other screen that searches; this screen keeps only what it searches.
@@ -52,23 +47,29 @@ export function SearchResultScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const openRoute = useOpenRoute();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const searchData = useAppSelector((state) => state.product.searchData);
-  const isSearchLoading = useAppSelector((state) => state.product.isSearchLoading);
-  const favoriteIds = useFavoriteIds();
-  const listRef = useRef<FlashListRef<ProductRecord>>(null);
   const [scope, setScope] = useState(() => scopeFromParams(route.params as ScopeParams));
   // What the last search of this screen asked for, to tell whether new params change it.
   const searched = useRef<SearchScope | null>(null);
   // Counts the searches that new params started: the field then starts anew with their query.
   const [paramsSearches, setParamsSearches] = useState(0);
+  const restriction = useMemo(() => restrictionOf(scope), [scope]);
+  const slider = useMemo(
+    () => ({
+      query: scope.query ?? undefined,
+      category: scope.category ?? undefined,
+      collection: scope.collection ?? undefined,
+      brand: scope.brand ?? undefined,
+      shop: scope.shop ?? undefined,
+    }),
+    [scope],
+  );
+  const results = useResultList(restriction, slider);
+  const { scrollToTopOnFirstPage } = results;
 
   const runSearch = useCallback(
     (values: SearchScope, text?: string) => {
       searched.current = values;
-      if (store.getState().product.searchPage === 1) {
-        listRef.current?.scrollToOffset({ offset: 0, animated: true });
-      }
+      scrollToTopOnFirstPage();
       if (values.query && isPlainSearch(values)) {
         dispatch(productOperations.doAddToLastSearched(values.query));
       }
@@ -79,7 +80,7 @@ export function SearchResultScreen() {
         }),
       );
     },
-    [dispatch, store],
+    [dispatch, scrollToTopOnFirstPage],
   );
 
   // New params (a caller went back to this route and merged its own) replace all five values;
@@ -129,48 +130,14 @@ export function SearchResultScreen() {
     [searchWith],
   );
 
-  const onEndReached = useCallback(() => {
-    // The results in the store may belong to a screen above this one, and so may the next page.
-    if (!navigation.isFocused()) return;
-    const { searchData: shown, searchTotal } = store.getState().product;
-    if (searchTotal == null || (shown?.length ?? 0) >= searchTotal) return;
-    void dispatch(productOperations.doSearchProducts(restrictionOf(scope), true));
-  }, [navigation, store, scope, dispatch]);
-
-  const onProductPress = useCallback(
-    (product: ProductRecord, position: number) => {
-      openRoute({
-        name: 'Product',
-        params: {
-          product,
-          position,
-          query: scope.query ?? undefined,
-          category: scope.category ?? undefined,
-          collection: scope.collection ?? undefined,
-          brand: scope.brand ?? undefined,
-          shop: scope.shop ?? undefined,
-        },
-        key: routeKeyFor(product),
-      });
-    },
-    [openRoute, scope],
-  );
-
   const onCategoryPress = useCallback(
     (category: CategoryRecord) => openRoute({ name: 'Category', params: { category } }),
     [openRoute],
   );
 
-  const onBack = useCallback(() => {
-    Keyboard.dismiss();
-    navigation.goBack();
-  }, [navigation]);
-
   useWindowTitle(windowTitleOf(scope));
 
-  const products = Array.isArray(searchData) ? (searchData as ProductRecord[]) : NO_PRODUCTS;
-  const isEmpty = !isSearchLoading && Array.isArray(searchData) && searchData.length === 0;
-  const suggestedCategories = useMatchingCategories(scope.query, isEmpty);
+  const suggestedCategories = useMatchingCategories(scope.query, results.status === 'empty');
   return (
     <ResultsView
       // The brand route names its brand; elsewhere a brand alone gives no title.
@@ -178,19 +145,20 @@ export function SearchResultScreen() {
       fieldPlaceholder={fieldPlaceholderOf(scope)}
       initialQuery={scope.query}
       fieldKey={paramsSearches}
-      products={products}
-      isLoading={isSearchLoading}
-      isEmpty={isEmpty}
+      products={results.products}
+      status={results.status}
       suggestedCategories={suggestedCategories}
-      isFirstLoad={isSearchLoading && products.length === 0}
-      favoriteIds={favoriteIds}
-      onBack={onBack}
+      favoriteIds={results.favoriteIds}
+      onBack={results.onBack}
+      onRetry={results.onRetry}
       onSubmit={onSubmit}
       onChangeText={onChangeText}
-      onEndReached={onEndReached}
-      onProductPress={onProductPress}
+      onEndReached={results.onEndReached}
+      onScroll={results.onScroll}
+      onLayout={results.onLayout}
+      onProductPress={results.onProductPress}
       onCategoryPress={onCategoryPress}
-      listRef={listRef}
+      listRef={results.listRef}
     />
   );
 }

@@ -15,7 +15,7 @@ export function ShopScreen() {
   const navigation = useNavigation();
   const openRoute = useOpenRoute();
   const dispatch = useAppDispatch();
-  const { shop, loading } = useShopRecord(params?.shop);
+  const { shop, status, retry } = useShopRecord(params?.shop);
   useWindowTitle(shop.name);
 
   const onShare = () => void dispatch(commonOperations.doShare(shopShareContent(shop)));
@@ -23,7 +23,8 @@ export function ShopScreen() {
   return (
     <ShopView
       shop={shop}
-      loading={loading}
+      status={status}
+      onRetry={retry}
       onShare={onShare}
       onClose={() => navigation.goBack()}
       onSearch={() => openRoute({ name: 'ShopSearch', params: { shop, is_external: true } })}

@@ -3,8 +3,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ShopRecord, textOf } from '../../api/records';
+import type { RecordStatus } from '../../api/useRecordLoad';
 import { CollectionSection } from '../../components/CollectionSection';
 import { Divider } from '../../components/Divider';
+import { ErrorNotice } from '../../components/ErrorNotice';
 import { ExpandableText } from '../../components/ExpandableText';
 import { FadingTopBar, usePageScroll } from '../../components/FadingTopBar';
 import { MenuItem } from '../../components/MenuItem';
@@ -14,7 +16,8 @@ const defaultAvatar = require('../../assets/images/default-avatar.jpg');
 
 export interface ShopViewProps {
   shop: ShopRecord;
-  loading: boolean;
+  status: RecordStatus;
+  onRetry: () => void;
   onShare: () => void;
   onClose: () => void;
   onSearch: () => void;
@@ -27,10 +30,10 @@ export function isLocalMarket(shop: ShopRecord): boolean {
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
- * The page of one shop: what is given shows at once, the lower part once loaded. Its product
- * cards open their products themselves.
+ * The page of one shop: what is given shows at once, the lower part once loaded, or in its place
+ * why it could not be. Its product cards open their products themselves.
  */
-export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopViewProps) {
+export function ShopView({ shop, status, onRetry, onShare, onClose, onSearch }: ShopViewProps) {
   const { top } = useSafeAreaInsets();
   const local = isLocalMarket(shop);
   const logo = shop.logo?.image;
@@ -73,14 +76,30 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
           containerStyle={styles.searchRow}
           testID="shop-search"
         />
-        {loading ? (
+        {status === 'loading' ? (
           <ActivityIndicator
             accessibilityLabel="Wird geladen"
             color={colors.gray}
             style={styles.loading}
             testID="shop-loading"
           />
-        ) : (
+        ) : null}
+        {status === 'failed' ? (
+          <ErrorNotice
+            title="Fehler beim Laden"
+            info="Der Shop konnte nicht geladen werden. Bitte überprüfe deine Internetverbindung und versuche es erneut."
+            onPressAgain={onRetry}
+            containerStyle={styles.notice}
+          />
+        ) : null}
+        {status === 'notFound' ? (
+          <ErrorNotice
+            title="Shop nicht gefunden"
+            info="Diesen Shop gibt es nicht oder nicht mehr."
+            containerStyle={styles.notice}
+          />
+        ) : null}
+        {status === 'loaded' ? (
           <>
             <View style={styles.details}>
               {present(shop.street_house_number) ? (
@@ -115,7 +134,7 @@ export function ShopView({ shop, loading, onShare, onClose, onSearch }: ShopView
             </View>
             {products.length > 0 ? <CollectionSection name="Produkte" products={products} /> : null}
           </>
-        )}
+        ) : null}
       </ScrollView>
       <FadingTopBar scrollY={scrollY} height={top + 60} testID="shop-top-bar" />
       <Pressable
@@ -172,6 +191,7 @@ const styles = StyleSheet.create({
   },
   searchRow: { marginTop: 25 },
   loading: { marginTop: 30 },
+  notice: { marginTop: 30 },
   details: { paddingHorizontal: 20, paddingTop: 30 },
   addressName: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 4 },
   addressLine: { fontFamily: fonts.book, fontSize: 14, color: colors.black, lineHeight: 20 },

@@ -108,19 +108,19 @@ const doSearchProducts =
     };
     try {
       const answer = await search(params, loadMore ? searchNextLink : null);
-      if (answer.data) {
-        const results = list(answer.data);
-        dispatch(
-          A.doSetSearchResult(
-            loadMore ? [...list(searchData), ...results] : results,
-            answer.context ?? null,
-            answer.total ?? null,
-            answer.nextLink ?? null,
-            answer.page ?? null,
-          ),
-        );
-        dispatch(A.doSetSearchError(null));
-      }
+      // Taken as a page without hits, such an answer would read "Keine Treffer".
+      if (!answer.data) throw new Error('The search answer holds no list of products');
+      const results = list(answer.data);
+      dispatch(
+        A.doSetSearchResult(
+          loadMore ? [...list(searchData), ...results] : results,
+          answer.context ?? null,
+          answer.total ?? null,
+          answer.nextLink ?? null,
+          answer.page ?? null,
+        ),
+      );
+      dispatch(A.doSetSearchError(null));
       dispatch(A.doSetIsSearchLoading(false));
     } catch (error) {
       reportError(error);

@@ -75,6 +75,7 @@ export const reducer = createReducer(initialState, (builder) => {
     }))
     .addCase(A.doResetSearch, (state) => ({
       ...state,
+      searchError: null,
       searchNextLink: null,
       searchContext: null,
       searchTotal: null,

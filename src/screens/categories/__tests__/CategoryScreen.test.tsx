@@ -8,9 +8,11 @@ import {
   describeWithServer,
   type LoggedRequest,
   requestLog,
+  setFaults,
 } from '../../../test/catalogue';
 import {
   allPagesDone,
+  probeParams,
   renderInStack,
   settle,
   shownCardIds,
@@ -187,5 +189,28 @@ describeWithServer('category screen', () => {
     await allPagesDone(store);
     expect(screen.getByText('Keine Treffer')).toBeOnTheScreen();
     expect(shownCardIds()).toEqual([]);
+  });
+
+  test('a failed search shows the error notice, not "Keine Treffer"; its button searches again', async () => {
+    await setFaults({ errorRate: 1 });
+    const { store } = renderCategory(spreads);
+    await screen.findByTestId('error-notice');
+    expect(screen.queryByText('Keine Treffer')).toBeNull();
+    expect(shownCardIds()).toEqual([]);
+    await setFaults({ errorRate: 0 });
+    fireEvent.press(screen.getByTestId('error-notice-retry'));
+    await allPagesDone(store);
+    expect(shownCardIds().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('error-notice')).toBeNull();
+    expect(await sentCategories()).toEqual(['4', '4']);
+  });
+
+  test('a card opens the product slider at its position over the category', async () => {
+    const { store } = renderCategory(spreads);
+    await allPagesDone(store);
+    const [first] = shownCardIds();
+    fireEvent.press(screen.getByTestId(`product-card-${first}-picture`));
+    expect(probeParams('ProductSlider')).toMatchObject({ position: 0, category: { id: 4 } });
+    expect(store.getState().product.productPosition).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -10,7 +11,7 @@ import * as share from '../../../platform/share';
 import * as webLinks from '../../../platform/webLinks';
 import type { AppStore } from '../../../store';
 import { listOperations, listSelectors } from '../../../store/lists';
-import { describeWithServer, requestLog } from '../../../test/catalogue';
+import { describeWithServer, requestLog, setFaults } from '../../../test/catalogue';
 import { createTestStore, renderWithProviders } from '../../../test/render';
 import { ProductDetailScreen, ProductScreen } from '../ProductDetailScreen';
 
@@ -81,13 +82,39 @@ describeWithServer('product page against the catalogue', () => {
     expect((await productRequests()).map((entry) => entry.path)).toEqual(['/api/v1/products/2']);
   });
 
-  test('a link to an unknown product keeps the layer; close resets the stack to the home screen', async () => {
+  test('a link to an unknown product ends in its message; the way home leads to the home screen', async () => {
     await openPage({ id: '99999', link: true });
-    await waitFor(async () => expect(await productRequests()).toHaveLength(1));
-    await act(async () => {});
-    expect(screen.getByTestId('product-loading-layer')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('product-close'));
+    await screen.findByTestId('product-not-found');
+    expect(screen.getByText('Produkt nicht gefunden')).toBeTruthy();
+    expect(screen.queryByTestId('product-loading-layer')).toBeNull();
+    expect(screen.queryByTestId('error-notice')).toBeNull();
+    fireEvent.press(screen.getByTestId('product-go-home'));
     await screen.findByTestId('SearchScreen');
+  });
+
+  test('a record in the cache is shown without a request', async () => {
+    await AsyncStorage.clear();
+    await openPage({ id: 3, name: 'Karte' });
+    await screen.findByTestId('product-details');
+    const name = screen.getByTestId('product-name').props.children;
+    expect(name).not.toBe('Karte');
+    screen.unmount();
+    await openPage({ id: 3, name: 'Karte' });
+    await screen.findByText(name);
+    expect((await productRequests()).map((entry) => entry.path)).toEqual(['/api/v1/products/3']);
+  });
+
+  test('a failed load shows the notice; "Erneut versuchen" loads the full record', async () => {
+    await setFaults({ errorRate: 1 });
+    await openPage({ id: 1, name: 'Soja Protein' });
+    await screen.findByTestId('error-notice');
+    expect(screen.getByText('Soja Protein')).toBeTruthy();
+    expect(screen.queryByTestId('product-details-loading')).toBeNull();
+    await setFaults({ errorRate: 0 });
+    fireEvent.press(screen.getByTestId('error-notice-retry'));
+    await screen.findByText('100% Soja Protein Haselnuss');
+    expect(screen.queryByTestId('error-notice')).toBeNull();
+    expect(screen.getByTestId('product-details')).toBeTruthy();
   });
 
   test('the heart adds and removes the shown record and follows the list', async () => {
@@ -197,16 +224,19 @@ describe('product page with answers held back', () => {
     expect(store.getState().product.isProductShown).toBe(true);
   });
 
-  test('an empty answer keeps the given record and shows its details; a failure keeps loading', async () => {
+  test('an empty answer or a failure: the given record with the notice in place of the details', async () => {
     await openSwitchable({ id: 3, name: 'Gegeben', ingredients: [{ name: 'Wasser' }] });
     await answer(3, null);
     expect(screen.getByText('Gegeben')).toBeTruthy();
-    expect(screen.getByText('Wasser')).toBeTruthy();
+    expect(screen.getByTestId('error-notice-retry')).toBeTruthy();
+    expect(screen.queryByText('Wasser')).toBeNull();
 
     jest.spyOn(catalogue, 'loadProduct').mockRejectedValueOnce(new Error('offline'));
     act(() => showProduct({ id: 4, name: 'Offline' }));
     await act(async () => {});
-    expect(screen.getByTestId('product-details-loading')).toBeTruthy();
+    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(screen.getByTestId('error-notice-retry')).toBeTruthy();
+    expect(screen.queryByTestId('product-details-loading')).toBeNull();
   });
 
   test('share: the message with the link; a copied link is confirmed', async () => {

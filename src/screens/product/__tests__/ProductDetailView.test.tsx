@@ -15,13 +15,15 @@ async function draw(product: ProductRecord, more: Partial<ProductDetailViewProps
   const props: ProductDetailViewProps = {
     product,
     selection: [],
-    isLoadingDetails: false,
+    status: 'loaded',
     isContentShown: true,
     isFavorite: false,
     onSelect: noop,
     onShare: noop,
     onToggleFavorite: noop,
     onClose: noop,
+    onRetry: noop,
+    onGoHome: noop,
     onOpenShop: noop,
     onOpenBrand: noop,
     onOpenDescription: noop,
@@ -176,12 +178,52 @@ describe('blocks and notices', () => {
   test('a record without a name shows no upper block; while loading, the indicator stands in for the details', async () => {
     await draw(
       { id: '5', link: true, nutritional_values: [{ id: 1, name: 'fat', value: 1 }] },
-      { isLoadingDetails: true, isContentShown: false },
+      { status: 'loading', isContentShown: false },
     );
     expect(screen.queryByTestId('product-name')).toBeNull();
     expect(screen.getByTestId('product-details-loading')).toBeTruthy();
     expect(screen.queryByTestId('nutrition-summary')).toBeNull();
     expect(screen.getByTestId('product-loading-layer')).toBeTruthy();
+  });
+
+  test.each<[string, Partial<ProductDetailViewProps>, string[], string[]]>([
+    [
+      'a failed load of a page with a record: the notice in place of the details',
+      { status: 'failed' },
+      ['product-name', 'error-notice-retry'],
+      ['product-details', 'product-details-loading', 'product-loading-layer'],
+    ],
+    [
+      "a failed load of a link's placeholder: the notice on the covering layer",
+      { status: 'failed', isContentShown: false },
+      ['product-loading-layer', 'error-notice-retry'],
+      ['loading-animation', 'product-details'],
+    ],
+    [
+      'a product the backend does not know: the message and the way home over the page',
+      { status: 'notFound', isContentShown: false },
+      ['product-not-found', 'product-go-home'],
+      ['product-loading-layer', 'error-notice', 'product-details', 'product-details-loading'],
+    ],
+  ])('%s', async (_, state, shown, hidden) => {
+    const onRetry = jest.fn();
+    const onGoHome = jest.fn();
+    await draw(
+      { id: 5, name: 'Hafer Drink', ingredients: [{ name: 'Hafer' }] },
+      { ...state, onRetry, onGoHome },
+    );
+    for (const testID of shown) expect(screen.getByTestId(testID)).toBeTruthy();
+    for (const testID of hidden) expect(screen.queryByTestId(testID)).toBeNull();
+    if (state.status === 'failed') {
+      fireEvent.press(screen.getByTestId('error-notice-retry'));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.getByText('Dieses Produkt gibt es nicht oder nicht mehr.')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('product-go-home'));
+      expect(onGoHome).toHaveBeenCalledTimes(1);
+    }
+    // The page can still be closed.
+    expect(screen.getByTestId('product-close')).toBeTruthy();
   });
 
   test('the details: nutrition and ingredients only when there are some', async () => {

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 // Spied where it is defined: the client's index only passes it on.
 import * as catalogue from '../../../api/client/catalogue';
@@ -86,3 +87,44 @@ test.each<[string, PreloadedState['product']]>([
     expect(screen.getByTestId('product-slider-loading')).toBeTruthy();
   },
 );
+
+test('opened at a position, each page scrolled to becomes the position and is recorded as seen', async () => {
+  const { store } = await openSlider(
+    { searchData: products, searchTotal: 3, lastSeen: [], productPosition: 1 },
+    { position: 1 },
+  );
+  const pages = screen.getByTestId('product-slider-pages');
+  expect(pages.props.initialScrollIndex).toBe(1);
+  expect(store.getState().product.lastSeen.map((entry) => entry.id)).toEqual([2]);
+
+  const { width, height } = Dimensions.get('window');
+  // The list learns its size, as it does once drawn, and builds the pages before its start.
+  act(() => {
+    fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    fireEvent(pages, 'contentSizeChange', width * 3, height);
+  });
+  for (const x of [width * 1.2, width * 2, 0]) {
+    act(() =>
+      fireEvent.scroll(pages, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: width * 3, height },
+          layoutMeasurement: { width, height },
+        },
+      }),
+    );
+  }
+  // Pages before the one it opened at are built in the steps after the first drawing.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(store.getState().product.productPosition).toBe(0);
+  expect(store.getState().product.lastSeen.map((entry) => entry.id)).toEqual([1, 3, 2]);
+});
+
+test.each([
+  [7, 2],
+  [-3, 0],
+  ['x', 0],
+])('a position of %p opens at the page %p', async (position, index) => {
+  await openSlider({ searchData: products, searchTotal: 3 }, { position });
+  expect(screen.getByTestId('product-slider-pages').props.initialScrollIndex).toBe(index);
+});

@@ -28,13 +28,15 @@ function page(product: ProductRecord, inspect: () => void) {
     <ProductDetailView
       product={product}
       selection={[]}
-      isLoadingDetails={false}
+      status="loaded"
       isContentShown
       isFavorite={false}
       onSelect={noop}
       onShare={noop}
       onToggleFavorite={noop}
       onClose={noop}
+      onRetry={noop}
+      onGoHome={noop}
       onOpenShop={noop}
       onOpenBrand={noop}
       onOpenDescription={noop}

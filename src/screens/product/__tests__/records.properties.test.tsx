@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { cacheRecord } from '../../../api/objectCache';
 import type { JsonRecord, OptionRecord } from '../../../api/records';
+import type { RecordStatus } from '../../../api/useRecordLoad';
 import { config } from '../../../config';
 import {
   anyJson,
@@ -17,8 +18,8 @@ import { unreachableBackend } from '../../../test/catalogue';
 import { checkProperty, drawsCleanly, favoriteState, timeoutOf } from '../../../test/properties';
 import { pillValue, tableValue } from '../nutrition';
 import { NutritionSummary } from '../NutritionSummary';
-import { ProductDetailView } from '../ProductDetailView';
 import { ProductScreen } from '../ProductDetailScreen';
+import { ProductDetailView } from '../ProductDetailView';
 import {
   currentImages,
   currentPrice,
@@ -75,7 +76,7 @@ describe('the product page draws any record without an error', () => {
         fc.record({
           product: fullProduct,
           selection,
-          isLoadingDetails: fc.boolean(),
+          status: fc.constantFrom<RecordStatus>('loading', 'loaded', 'failed', 'notFound'),
           isContentShown: fc.boolean(),
         }),
         (props) =>
@@ -87,6 +88,8 @@ describe('the product page draws any record without an error', () => {
               onShare={noop}
               onToggleFavorite={noop}
               onClose={noop}
+              onRetry={noop}
+              onGoHome={noop}
               onOpenShop={noop}
               onOpenBrand={noop}
               onOpenDescription={noop}

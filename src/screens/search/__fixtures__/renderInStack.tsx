@@ -30,7 +30,7 @@ export interface StackRoute {
 
 /**
  * Renders a stack of the given screens, keyed as the app's stacks are, that starts with the
- * given routes above a "Start" probe; "Product" is a probe too.
+ * given routes above a "Start" probe; "Product" and "ProductSlider" are probes too.
  */
 export function renderInStack(
   screens: Record<string, ComponentType>,
@@ -45,6 +45,7 @@ export function renderInStack(
         <Stack.Screen key={name} name={name} component={component} getId={routeId} />
       ))}
       <Stack.Screen name="Product" component={ParamsProbe} getId={routeId} />
+      <Stack.Screen name="ProductSlider" component={ParamsProbe} getId={routeId} />
     </Stack.Navigator>,
     {
       ...options,

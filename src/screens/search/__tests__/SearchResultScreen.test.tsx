@@ -1,12 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { productActions } from '../../../store/product';
 import {
   clearRequestLog,
   describeWithServer,
   type LoggedRequest,
   requestLog,
-  withStandIn,
+  setFaults,
 } from '../../../test/catalogue';
 import {
   allPagesDone,
@@ -149,7 +150,7 @@ describeWithServer('search results', () => {
     expect(store.getState().product.lastSearched).toEqual([]);
   });
 
-  test('a search without hits says so; a failed search shows nothing at all', async () => {
+  test('a search without hits says "Keine Treffer"; a failed one the error notice, whose button searches again', async () => {
     const first = renderResults([
       { name: 'SearchResultView', params: { query: 'Zyxwvut', resultBy: 'search' } },
     ]);
@@ -161,18 +162,43 @@ describeWithServer('search results', () => {
     await waitFor(async () => expect(await categorySearches()).toEqual(['Zyxwvut']));
     await settle();
     expect(screen.queryByText('Passende Kategorien')).toBeNull();
+    expect(screen.queryByTestId('error-notice')).toBeNull();
     first.unmount();
+    await clearRequestLog();
 
-    await withStandIn(500, { message: 'Serverfehler' }, async () => {
-      const { store } = renderResults([
-        { name: 'SearchResultView', params: { query: 'Tofu', resultBy: 'search' } },
-      ]);
-      await waitFor(() => expect(store.getState().product.searchError).toBeTruthy());
-      expect(store.getState().product.isSearchLoading).toBe(false);
-      expect(screen.queryByText('Keine Treffer')).toBeNull();
-      expect(screen.queryByTestId('loading-animation')).toBeNull();
-      expect(shownCardIds()).toEqual([]);
+    await setFaults({ errorRate: 1 });
+    const { store } = renderResults([
+      { name: 'SearchResultView', params: { query: 'Tofu', resultBy: 'search' } },
+    ]);
+    await screen.findByTestId('error-notice');
+    expect(store.getState().product.isSearchLoading).toBe(false);
+    expect(screen.queryByText('Keine Treffer')).toBeNull();
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
+    expect(shownCardIds()).toEqual([]);
+
+    await setFaults({ errorRate: 0 });
+    fireEvent.press(screen.getByTestId('error-notice-retry'));
+    await allPagesDone(store);
+    expect(shownCardIds().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('error-notice')).toBeNull();
+    const sent = (await searches()).map((query) => query.query);
+    expect(sent.slice(0, 2)).toEqual(['Tofu', 'Tofu']);
+  });
+
+  test('a failed next page keeps the cards, shows the notice below them and waits for its button', async () => {
+    const { store } = renderResults([{ name: 'CollectionSearch', params: { collection } }]);
+    await allPagesDone(store);
+    const shown = shownCardIds();
+    act(() => {
+      store.dispatch(productActions.doSetSearchError({ message: 'Network Error' }));
     });
+    await clearRequestLog();
+    reachEnd();
+    await settle();
+    expect(await searches()).toEqual([]);
+    expect(shownCardIds()).toEqual(shown);
+    expect(screen.getByTestId('error-notice-retry')).toBeOnTheScreen();
+    expect(screen.queryByText('Keine Treffer')).toBeNull();
   });
 
   test('no hits: a field to search again, and the matching categories lead on', async () => {
@@ -210,17 +236,18 @@ describeWithServer('search results', () => {
     });
   });
 
-  test('a card opens its product with its position, the search and a fresh route key', async () => {
+  test('a card opens the product slider at its position over the same search, under a fresh route key', async () => {
     const { store } = renderResults([{ name: 'CollectionSearch', params: { collection } }]);
     await allPagesDone(store);
-    const [first] = shownCardIds();
+    const [, second] = shownCardIds();
 
-    fireEvent.press(screen.getByTestId(`product-card-${first}-picture`));
+    fireEvent.press(screen.getByTestId(`product-card-${second}-picture`));
 
-    const params = probeParams('Product');
-    expect(params).toMatchObject({ position: 0, collection, product: { id: Number(first) } });
-    expect(params.routeKey).toMatch(new RegExp(`^${first}_\\d+$`));
+    const params = probeParams('ProductSlider');
+    expect(params).toMatchObject({ position: 1, collection });
+    expect(params.routeKey).toMatch(new RegExp(`^${second}_\\d+$`));
     expect(params).not.toHaveProperty('query');
+    expect(store.getState().product.productPosition).toBe(1);
   });
 
   test.each([

@@ -1,12 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ShopRecord } from '../../../api/records';
+import type { RecordStatus } from '../../../api/useRecordLoad';
 import { ShopView } from '../ShopView';
 
 const noop = () => undefined;
 /** Renders and lets the icon font's load settle. */
-async function show(shop: ShopRecord, loading = false) {
-  render(<ShopView shop={shop} loading={loading} onShare={noop} onClose={noop} onSearch={noop} />);
+async function show(shop: ShopRecord, status: RecordStatus = 'loaded', onRetry = noop) {
+  render(
+    <ShopView
+      shop={shop}
+      status={status}
+      onRetry={onRetry}
+      onShare={noop}
+      onClose={noop}
+      onSearch={noop}
+    />,
+  );
   await act(async () => {});
 }
 const text = (testID: string) => screen.getByTestId(testID).props.children;
@@ -66,13 +76,29 @@ describe('ShopView', () => {
         description: 'Text',
         brands: [{ name: 'Marke' }],
       },
-      true,
+      'loading',
     );
     expect(screen.getByTestId('shop-loading')).toBeTruthy();
     expect(text('shop-name')).toBe('Laden');
     expect(screen.queryByTestId('shop-address')).toBeNull();
     expect(screen.queryByText('Beschreibung')).toBeNull();
     expect(screen.queryByTestId('shop-brands')).toBeNull();
+  });
+
+  test.each<[RecordStatus, string, boolean]>([
+    ['failed', 'Fehler beim Laden', true],
+    ['notFound', 'Shop nicht gefunden', false],
+  ])('a load that ended %s: the upper part and the notice "%s"', async (status, title, retry) => {
+    const onRetry = jest.fn();
+    await show({ id: 1, name: 'Laden', street_house_number: 'Markt 1' }, status, onRetry);
+    expect(text('shop-name')).toBe('Laden');
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('shop-loading')).toBeNull();
+    expect(screen.queryByTestId('shop-address')).toBeNull();
+    expect(screen.queryByText('Keine Treffer')).toBeNull();
+    if (retry) fireEvent.press(screen.getByText('Erneut versuchen'));
+    else expect(screen.queryByTestId('error-notice-retry')).toBeNull();
+    expect(onRetry).toHaveBeenCalledTimes(retry ? 1 : 0);
   });
 
   test('after loading: description and brands, each with its line; no brands, no section', async () => {

@@ -14,7 +14,8 @@ test('a shop and a brand whose names are records: the page without those names',
   drawsCleanly(
     <ShopView
       shop={nameRecord as unknown as ShopRecord}
-      loading={false}
+      status="loaded"
+      onRetry={noop}
       onShare={noop}
       onClose={noop}
       onSearch={noop}

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { cacheRecord } from '../../../api/objectCache';
 import type { JsonRecord } from '../../../api/records';
+import type { RecordStatus } from '../../../api/useRecordLoad';
 import { config } from '../../../config';
 import { fullShop, listShop } from '../../../test/arbitraries';
 import { unreachableBackend } from '../../../test/catalogue';
@@ -22,12 +23,16 @@ describe('the shop page draws any record without an error', () => {
     () =>
       checkProperty(
         'ShopView',
-        fc.record({ shop: fullShop, loading: fc.boolean() }),
-        ({ shop, loading }) =>
+        fc.record({
+          shop: fullShop,
+          status: fc.constantFrom<RecordStatus>('loading', 'loaded', 'failed', 'notFound'),
+        }),
+        ({ shop, status }) =>
           drawsCleanly(
             <ShopView
               shop={shop}
-              loading={loading}
+              status={status}
+              onRetry={noop}
               onShare={noop}
               onClose={noop}
               onSearch={noop}

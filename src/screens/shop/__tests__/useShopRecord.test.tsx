@@ -10,6 +10,7 @@ import {
   describeWithServer,
   pointAtCatalogue,
   requestLog,
+  setFaults,
   standInBackend,
   unreachableBackend,
   withStandIn,
@@ -55,15 +56,15 @@ describeWithServer('useShopRecord', () => {
   test('shows the given record at once, then the full record, loaded once through the cache', async () => {
     const given = { id: 1, name: 'Grünkorb' };
     const { result, unmount } = showShop(given);
-    expect(result.current).toEqual({ shop: given, loading: true });
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current).toMatchObject({ shop: given, status: 'loading' });
+    await waitFor(() => expect(result.current.status).toBe('loaded'));
     expect(result.current.shop).toEqual(
       expect.objectContaining({ id: 1, street_house_number: 'Lindenstraße 12', type: 'online' }),
     );
     unmount();
 
     const again = showShop(given);
-    await waitFor(() => expect(again.result.current.loading).toBe(false));
+    await waitFor(() => expect(again.result.current.status).toBe('loaded'));
     const shopRequests = (await requestLog()).filter((entry) =>
       entry.path.startsWith('/api/v1/shops/'),
     );
@@ -85,7 +86,7 @@ describeWithServer('useShopRecord', () => {
   ])('%s', async (_, loaded, logo) => {
     await cacheShop(loaded);
     const { result } = showShop({ id: loaded.id, logo: { image: 'http://pics.test/41.png' } });
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await waitFor(() => expect(result.current.status).toBe('loaded'));
     expect(result.current.shop.logo).toEqual(logo);
     expect(result.current.shop.name).toBe(loaded.name);
   });
@@ -97,13 +98,16 @@ describeWithServer('useShopRecord', () => {
       await cacheShop({ id: 2, name: 'Neuer Laden' });
       const { result, rerender } = showShop({ id: 1, name: 'Gegeben 1' });
       rerender({ given: { id: 2, name: 'Gegeben 2' } });
-      expect(result.current).toEqual({ shop: { id: 2, name: 'Gegeben 2' }, loading: true });
+      expect(result.current).toMatchObject({
+        shop: { id: 2, name: 'Gegeben 2' },
+        status: 'loading',
+      });
       await waitFor(() => expect(result.current.shop.name).toBe('Neuer Laden'));
       await waitFor(() => expect(slow.answered()).toBe(1));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(result.current).toEqual({
-        shop: expect.objectContaining({ id: 2, name: 'Neuer Laden' }),
-        loading: false,
+      expect(result.current).toMatchObject({
+        shop: { id: 2, name: 'Neuer Laden' },
+        status: 'loaded',
       });
     } finally {
       pointAtCatalogue();
@@ -111,11 +115,11 @@ describeWithServer('useShopRecord', () => {
     }
   });
 
-  test('an answer without a record shows the given record', async () => {
+  test('an answer without a record is a failed load that shows the given record', async () => {
     await withStandIn(200, { message: 'kein Laden' }, async () => {
       const given = { id: 7, name: 'Gegeben', zipcode: '10969' };
       const { result } = showShop(given);
-      await waitFor(() => expect(result.current.loading).toBe(false));
+      await waitFor(() => expect(result.current.status).toBe('failed'));
       expect(result.current.shop).toEqual(given);
     });
   });
@@ -123,16 +127,35 @@ describeWithServer('useShopRecord', () => {
   test.each<[string, () => Promise<{ url: string; close(): Promise<void> }>]>([
     ['an error status', () => standInBackend(500, { message: 'Fehler' })],
     ['no network', async () => ({ url: await unreachableBackend(), close: async () => undefined })],
-  ])('a load that fails with %s stays loading', async (_, backend) => {
+  ])('a load that fails with %s ends failed, with the given record', async (_, backend) => {
     const standIn = await backend();
     config.API_HOST = standIn.url;
     try {
       const { result } = showShop({ id: 8, name: 'Gegeben' });
-      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-      expect(result.current).toEqual({ shop: { id: 8, name: 'Gegeben' }, loading: true });
+      await waitFor(() => expect(result.current.status).toBe('failed'));
+      expect(result.current.shop).toEqual({ id: 8, name: 'Gegeben' });
     } finally {
       pointAtCatalogue();
       await standIn.close();
     }
+  });
+
+  test('a shop the backend does not know ends not found', async () => {
+    const { result } = showShop({ id: 9999, name: 'Verschwunden' });
+    await waitFor(() => expect(result.current.status).toBe('notFound'));
+    expect(result.current.shop).toEqual({ id: 9999, name: 'Verschwunden' });
+  });
+
+  test('after a failed load, retry asks again and shows the full record', async () => {
+    await setFaults({ errorRate: 1 });
+    const { result } = showShop({ id: 1 });
+    await waitFor(() => expect(result.current.status).toBe('failed'));
+    await setFaults({ errorRate: 0 });
+    act(() => result.current.retry());
+    expect(result.current.status).toBe('loading');
+    await waitFor(() => expect(result.current.status).toBe('loaded'));
+    expect(result.current.shop.street_house_number).toBe('Lindenstraße 12');
+    const paths = (await requestLog()).map((entry) => `${entry.path} ${entry.status}`);
+    expect(paths).toEqual(['/api/v1/shops/1 500', '/api/v1/shops/1 200']);
   });
 });

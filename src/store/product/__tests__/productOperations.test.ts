@@ -196,23 +196,36 @@ describeWithServer('doSearchProducts', () => {
   });
 
   it.each([
-    ['an answer without data', 200, { meta: {} }, undefined],
+    [
+      'an answer without data',
+      200,
+      { meta: {} },
+      { message: 'The search answer holds no list of products' },
+    ],
     ['a failure', 500, { message: 'kaputt' }, { status: 500, data: { message: 'kaputt' } }],
-  ])('ends the loading on %s', async (_, status, body, error) => {
-    const store = createAppStore();
-    store.dispatch(productActions.doSetSearchResult([{ id: 1 }], null, 1, null, 1));
-    await withStandIn(status, body, () =>
-      store.dispatch(productOperations.doSearchProducts(request)),
-    );
-    expect(productOf(store)).toMatchObject({ isSearchLoading: false, searchData: [{ id: 1 }] });
-    if (error) expect(productOf(store).searchError).toMatchObject(error);
-  });
+  ])(
+    'ends the loading on %s, keeping the results and the failure',
+    async (_, status, body, error) => {
+      const store = createAppStore();
+      store.dispatch(productActions.doSetSearchResult([{ id: 1 }], null, 1, null, 1));
+      await withStandIn(status, body, () =>
+        store.dispatch(productOperations.doSearchProducts(request)),
+      );
+      expect(productOf(store)).toMatchObject({ isSearchLoading: false, searchData: [{ id: 1 }] });
+      expect(productOf(store).searchError).toMatchObject(error);
+    },
+  );
 
-  it('resets the search', () => {
+  it('resets the search, its failure included', () => {
     const store = createAppStore();
     store.dispatch(productActions.doSetIsSearchLoading(true));
+    store.dispatch(productActions.doSetSearchError({ message: 'kaputt' }));
     store.dispatch(productOperations.doResetSearch());
-    expect(productOf(store)).toMatchObject({ isSearchLoading: false, searchData: null });
+    expect(productOf(store)).toMatchObject({
+      isSearchLoading: false,
+      searchData: null,
+      searchError: null,
+    });
   });
 });
 
