@@ -4,6 +4,7 @@ import { Animated, AppState, type AppStateStatus, Text } from 'react-native';
 
 import { config } from '../../../config';
 import type { StackRouteParams } from '../../../navigation/routes';
+import type { AppStore } from '../../../store';
 import {
   clearRequestLog,
   describeWithServer,
@@ -100,8 +101,32 @@ describe('HomeView', () => {
   });
 });
 
+/**
+ * Waits until every page of the feed that the screen started loading is in and the list has
+ * drawn it, and until the field's and the overlay's moves (at most 500 ms) are over, so that
+ * nothing the test started arrives after it.
+ */
+async function feedSettled(store: AppStore) {
+  await waitFor(() => {
+    const { homeCollections, homeTotal, isHomeLoading } = store.getState().product;
+    expect(isHomeLoading).toBe(false);
+    expect(homeCollections?.length).toBe(homeTotal);
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+}
+
 describeWithServer('HomeScreen', () => {
-  afterEach(() => jest.restoreAllMocks());
+  let rendered: AppStore | null = null;
+  const renderSettling = () => {
+    const result = renderHome();
+    rendered = result.store;
+    return result;
+  };
+  afterEach(async () => {
+    if (rendered) await feedSettled(rendered);
+    rendered = null;
+    jest.restoreAllMocks();
+  });
 
   it('loads the feed and the categories at creation, pages to the end without reloading it, and only the categories come again when active', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
@@ -109,7 +134,7 @@ describeWithServer('HomeScreen', () => {
       listeners.push(listener);
       return { remove: jest.fn() };
     });
-    const { store } = renderHome();
+    const { store } = renderSettling();
     expect(await screen.findByTestId('feed-list')).toBeOnTheScreen();
     // The test renderer's list always stands near its end, so the pages follow one another.
     await waitFor(() => {
@@ -128,7 +153,7 @@ describeWithServer('HomeScreen', () => {
   });
 
   it('hands a submitted search on unchanged to the results', async () => {
-    const { store } = renderHome();
+    const { store } = renderSettling();
     await waitFor(() =>
       expect(store.getState().product.homeCollections?.length).toBeGreaterThan(0),
     );
@@ -142,7 +167,7 @@ describeWithServer('HomeScreen', () => {
   });
 
   it('opens the scanner from the camera glyph at the end of the search field', async () => {
-    const { store } = renderHome();
+    const { store } = renderSettling();
     await waitFor(() =>
       expect(store.getState().product.homeCollections?.length).toBeGreaterThan(0),
     );
@@ -154,7 +179,7 @@ describeWithServer('HomeScreen', () => {
 
   it('starts without network with the search field and a notice, and loads on "Erneut versuchen"', async () => {
     config.API_HOST = await unreachableBackend();
-    const { store } = renderHome();
+    const { store } = renderSettling();
     expect(await screen.findByTestId('error-notice-retry')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('blattgut durchsuchen')).toBeOnTheScreen();
     expect(screen.queryByTestId('feed-list')).toBeNull();
