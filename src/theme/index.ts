@@ -5,6 +5,7 @@ export { type GlyphName, Icon, type IconProps, isGlyphName } from './Icon';
 export { LookProvider, makeStyles, useColors, useLook, usePaletteValues } from './look';
 export {
   type ColorRole,
+  fixedColors,
   isDarkLook,
   isLookChoice,
   type Look,
@@ -14,5 +15,6 @@ export {
   type Palette,
   palettes,
   resolveLook,
+  shadowColors,
 } from './palettes';
-export { textSizes, type TextSize, type TextWeight, typography } from './typography';
+export { type TextSize, textSizes, type TextWeight, typography } from './typography';

@@ -48,7 +48,9 @@ export interface Palette {
   /** The dark marks of a light look (and the light ones of a dark look): dots, chosen badges. */
   inverseSurface: string;
   onInverse: string;
-  shadow: string;
+  switchThumb: string;
+  /** The caption of a plain button. */
+  buttonCaption: string;
   /** Translucent backdrops of controls drawn over pictures, by their opacity. */
   overPicture: string;
   overPictureStrong: string;
@@ -96,7 +98,8 @@ const light: Palette = {
   strongBorder: colors.black,
   inverseSurface: colors.black,
   onInverse: colors.white,
-  shadow: colors.black,
+  switchThumb: colors.white,
+  buttonCaption: '#353443',
   overPicture: 'rgba(255,255,255,0.8)',
   overPictureStrong: 'rgba(255,255,255,0.9)',
   pictureBackdrop: 'rgba(255,255,255,0.7)',
@@ -137,7 +140,8 @@ const dark: Palette = {
   strongBorder: '#EDEDEF',
   inverseSurface: '#EDEDEF',
   onInverse: '#121214',
-  shadow: '#000000',
+  switchThumb: '#EDEDEF',
+  buttonCaption: '#EDEDEF',
   overPicture: 'rgba(18,18,20,0.8)',
   overPictureStrong: 'rgba(18,18,20,0.9)',
   pictureBackdrop: 'rgba(18,18,20,0.7)',
@@ -164,6 +168,7 @@ const lightContrast: Palette = {
   border: '#767679',
   strongBorder: '#1D1D20',
   inverseSurface: '#1D1D20',
+  buttonCaption: '#1D1D20',
 };
 
 const darkContrast: Palette = {
@@ -182,7 +187,28 @@ const darkContrast: Palette = {
   strongBorder: '#FFFFFF',
   inverseSurface: '#FFFFFF',
   onInverse: '#000000',
+  buttonCaption: '#FFFFFF',
 };
+
+/**
+ * Shadows keep the design's colours in every look: the browser takes a shadow's opacity only
+ * from a colour it can read, and on a dark background they hardly show anyway.
+ */
+export const shadowColors = {
+  neutral: colors.black,
+  primary: colors.primary,
+  secondary: colors.secondary,
+} as const;
+
+/** The same in every look: over the camera's picture, a photo or a colour swatch. */
+export const fixedColors = {
+  camera: colors.black,
+  onPicture: colors.white,
+  scrim: 'rgba(43,43,46,0.45)',
+  wash: 'rgba(255,255,255,0.08)',
+  /** A delete button over a picked photo. */
+  pictureButton: 'rgba(255,255,255,0.4)',
+} as const;
 
 export const palettes: Record<Look, Palette> = { light, dark, lightContrast, darkContrast };
 
