@@ -207,7 +207,8 @@ export const fixedColors = {
   scrim: 'rgba(43,43,46,0.45)',
   wash: 'rgba(255,255,255,0.08)',
   /** A delete button over a picked photo. */
-  pictureButton: 'rgba(255,255,255,0.4)',
+  pictureButton: 'rgba(43,43,46,0.65)',
+  pictureButtonBorder: 'rgba(255,255,255,0.8)',
 } as const;
 
 export const palettes: Record<Look, Palette> = { light, dark, lightContrast, darkContrast };

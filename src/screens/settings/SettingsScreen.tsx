@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { MenuItem } from '../../components/MenuItem';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { helpOperations } from '../../store/help';
-import { colors } from '../../theme';
+import { makeStyles } from '../../theme';
 
 const SUMMARY_NAMES = [
   ['friendRequests', 'Freunde'],
@@ -39,6 +39,8 @@ export function SettingsMenu({
   onPermissions,
   onIntro,
 }: SettingsMenuProps) {
+  const styles = useStyles();
+
   return (
     <ScrollView style={styles.screen}>
       <View style={styles.panel}>
@@ -101,7 +103,7 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  panel: { backgroundColor: colors.white, paddingTop: 10, paddingBottom: 20 },
-});
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  panel: { backgroundColor: colors.background, paddingTop: 10, paddingBottom: 20 },
+}));
