@@ -49,6 +49,7 @@ export interface Palette {
   inverseSurface: string;
   onInverse: string;
   switchThumb: string;
+  switchTrackOn: string;
   /** The caption of a plain button. */
   buttonCaption: string;
   /** Translucent backdrops of controls drawn over pictures, by their opacity. */
@@ -99,6 +100,7 @@ const light: Palette = {
   inverseSurface: colors.black,
   onInverse: colors.white,
   switchThumb: colors.white,
+  switchTrackOn: colors.primary,
   buttonCaption: '#353443',
   overPicture: 'rgba(255,255,255,0.8)',
   overPictureStrong: 'rgba(255,255,255,0.9)',
@@ -141,6 +143,7 @@ const dark: Palette = {
   inverseSurface: '#EDEDEF',
   onInverse: '#121214',
   switchThumb: '#EDEDEF',
+  switchTrackOn: '#3E7A14',
   buttonCaption: '#EDEDEF',
   overPicture: 'rgba(18,18,20,0.8)',
   overPictureStrong: 'rgba(18,18,20,0.9)',
@@ -169,6 +172,7 @@ const lightContrast: Palette = {
   strongBorder: '#1D1D20',
   inverseSurface: '#1D1D20',
   buttonCaption: '#1D1D20',
+  switchTrackOn: '#3E7A14',
 };
 
 const darkContrast: Palette = {

@@ -4,7 +4,9 @@ import { MenuItem } from '../../components/MenuItem';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { helpOperations } from '../../store/help';
-import { makeStyles } from '../../theme';
+import { settingsOperations, settingsSelectors } from '../../store/settings';
+import { type LookChoice, makeStyles } from '../../theme';
+import { LookPicker } from './LookPicker';
 
 const SUMMARY_NAMES = [
   ['friendRequests', 'Freunde'],
@@ -29,6 +31,8 @@ export interface SettingsMenuProps {
   onHistory: () => void;
   onPermissions: () => void;
   onIntro: () => void;
+  look: LookChoice;
+  onChooseLook: (choice: LookChoice) => void;
 }
 
 export function SettingsMenu({
@@ -38,6 +42,8 @@ export function SettingsMenu({
   onHistory,
   onPermissions,
   onIntro,
+  look,
+  onChooseLook,
 }: SettingsMenuProps) {
   const styles = useStyles();
 
@@ -83,12 +89,14 @@ export function SettingsMenu({
           onPress={onIntro}
         />
       </View>
+      <LookPicker choice={look} onChoose={onChooseLook} />
     </ScrollView>
   );
 }
 
 export function SettingsScreen() {
   const notifications = useAppSelector((state) => state.settings.notifications);
+  const look = useAppSelector(settingsSelectors.lookChoice);
   const dispatch = useAppDispatch();
   const open = useOpenRoute();
   return (
@@ -99,6 +107,8 @@ export function SettingsScreen() {
       onHistory={() => open({ name: 'History' })}
       onPermissions={() => open({ name: 'Permissions' })}
       onIntro={() => dispatch(helpOperations.doResetIntro())}
+      look={look}
+      onChooseLook={(choice) => dispatch(settingsOperations.doChooseLook(choice))}
     />
   );
 }

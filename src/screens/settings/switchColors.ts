@@ -6,7 +6,7 @@ export function switchColorsOf(
   colors: Palette,
 ): Pick<SwitchProps, 'trackColor' | 'thumbColor' | 'ios_backgroundColor'> {
   return {
-    trackColor: { true: colors.primary, false: colors.surfaceActive },
+    trackColor: { true: colors.switchTrackOn, false: colors.surfaceActive },
     thumbColor: colors.switchThumb,
     ios_backgroundColor: colors.surfaceActive,
   };
