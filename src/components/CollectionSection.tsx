@@ -299,7 +299,7 @@ function rowsOf<T>(items: T[], columns: number): T[][] {
 
 const useStyles = makeStyles((colors) => ({
   section: { backgroundColor: colors.background },
-  divider: { borderTopWidth: 4, borderTopColor: colors.border },
+  divider: { borderTopWidth: 4, borderTopColor: colors.divider },
   named: { paddingTop: 20 },
   filled: { paddingBottom: 20 },
   header: {

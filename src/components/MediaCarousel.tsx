@@ -22,9 +22,6 @@ export interface MediaCarouselProps {
   size: number;
 }
 
-/** The grey of the dots of the pages not in view, named by its three channels. */
-const INACTIVE_DOT = 'rgb(231, 231, 231)';
-
 function MediaItem({
   item,
   size,
@@ -139,5 +136,5 @@ const useStyles = makeStyles((colors) => ({
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
   dot: { width: 20, height: 4, borderRadius: 2, marginHorizontal: 2 },
   activeDot: { backgroundColor: colors.primary },
-  inactiveDot: { backgroundColor: INACTIVE_DOT, transform: [{ scale: 0.8 }] },
+  inactiveDot: { backgroundColor: colors.inactiveDot, transform: [{ scale: 0.8 }] },
 }));

@@ -67,7 +67,7 @@ const useStyles = makeStyles((colors) => ({
     height: 105,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: colors.divider,
     backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',

@@ -23,8 +23,15 @@ export const plainSheet = {
  * dragged, so assistive technology leaves it out, and the sheet's own close control serves.
  */
 export function PlainSheetHandle(props: BottomSheetHandleProps) {
+  const styles = useStyles();
   return (
-    <BottomSheetHandle {...props} {...plainSheet} accessible={false} accessibilityHint={null} />
+    <BottomSheetHandle
+      {...props}
+      {...plainSheet}
+      accessible={false}
+      accessibilityHint={null}
+      indicatorStyle={styles.indicator}
+    />
   );
 }
 
@@ -37,4 +44,5 @@ export function PlainSheetBackground({ pointerEvents, style }: BottomSheetBackgr
 
 const useStyles = makeStyles((colors) => ({
   background: { backgroundColor: colors.background, borderRadius: 15 },
+  indicator: { backgroundColor: colors.text },
 }));

@@ -48,6 +48,8 @@ export interface Palette {
   /** The dark marks of a light look (and the light ones of a dark look): dots, chosen badges. */
   inverseSurface: string;
   onInverse: string;
+  /** The dots of the pages of a carousel not in view. */
+  inactiveDot: string;
   switchThumb: string;
   switchTrackOn: string;
   /** The caption of a plain button. */
@@ -99,6 +101,7 @@ const light: Palette = {
   strongBorder: colors.black,
   inverseSurface: colors.black,
   onInverse: colors.white,
+  inactiveDot: '#E7E7E7',
   switchThumb: colors.white,
   switchTrackOn: colors.primary,
   buttonCaption: '#353443',
@@ -142,6 +145,7 @@ const dark: Palette = {
   strongBorder: '#EDEDEF',
   inverseSurface: '#EDEDEF',
   onInverse: '#121214',
+  inactiveDot: '#3A3C42',
   switchThumb: '#EDEDEF',
   switchTrackOn: '#3E7A14',
   buttonCaption: '#EDEDEF',

@@ -36,6 +36,7 @@ export function LookPicker({ choice, onChoose }: LookPickerProps) {
               accessibilityRole="radio"
               accessibilityLabel={CHOICE_NAMES[option]}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChoose(option)}
               style={({ pressed }) => [
                 styles.choice,
