@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LOOKS, type Look, type Palette, palettes } from './palettes';
+import { type Look, LOOKS, type Palette, palettes } from './palettes';
 
 /*
  * In the browser every colour role is a CSS variable whose value the look on the root element
