@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StatusBar, useColorScheme } from 'react-native';
+import { useColorScheme } from 'react-native';
 
 import { useMoreContrast } from '../platform/moreContrast';
 import { useAppSelector } from '../store';
@@ -22,16 +22,7 @@ function useResolvedLook(): Look {
  */
 export function LookRoot({ children }: { children: ReactNode }) {
   const look = useResolvedLook();
-  return (
-    <LookProvider look={look}>
-      <StatusBar
-        backgroundColor="transparent"
-        barStyle={isDarkLook(look) ? 'light-content' : 'dark-content'}
-        translucent
-      />
-      {children}
-    </LookProvider>
-  );
+  return <LookProvider look={look}>{children}</LookProvider>;
 }
 
 function navigationTheme(look: Look): Theme {
