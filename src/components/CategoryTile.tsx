@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { type CategoryRecord, textOf } from '../api/records';
 import { fittingFontSize } from '../lib/textFit';
-import { fonts, Icon, makeStyles, typography,useColors } from '../theme';
+import { fonts, Icon, makeStyles, typography, useColors } from '../theme';
 import { NoPicture, PictureBox } from './PictureBox';
 
 export interface CategoryTileProps {

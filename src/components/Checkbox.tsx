@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { Icon, makeStyles, shadowColors, typography,useColors } from '../theme';
+import { Icon, makeStyles, shadowColors, typography, useColors } from '../theme';
 
 export interface CheckboxProps {
   label?: string;

@@ -1,6 +1,6 @@
 import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
-import { type GlyphName, Icon, makeStyles, typography,useColors } from '../theme';
+import { type GlyphName, Icon, makeStyles, typography, useColors } from '../theme';
 
 export interface EmptyNoticeProps {
   icon: GlyphName;

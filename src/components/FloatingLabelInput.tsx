@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { makeStyles, textSizes,useColors } from '../theme';
+import { makeStyles, textSizes, useColors } from '../theme';
 
 type FieldProps = Omit<
   TextInputProps,

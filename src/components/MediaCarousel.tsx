@@ -13,7 +13,7 @@ import {
 
 import { sizedImageUrl } from '../api/images';
 import { type BannerRecord, textOf } from '../api/records';
-import { makeStyles, typography,useColors } from '../theme';
+import { makeStyles, typography, useColors } from '../theme';
 import { useOpenBannerLink } from './bannerLinks';
 
 export interface MediaCarouselProps {

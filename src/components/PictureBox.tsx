@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { isJpgUrl, sizedImageUrl } from '../api/images';
-import { makeStyles, typography,useColors } from '../theme';
+import { makeStyles, typography, useColors } from '../theme';
 
 export interface PictureBoxProps {
   /** The picture's address without a size. */

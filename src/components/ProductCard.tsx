@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { type ImageRecord, type ProductRecord, textOf } from '../api/records';
-import { Icon, makeStyles, rgba, typography,useColors } from '../theme';
+import { Icon, makeStyles, rgba, typography, useColors } from '../theme';
 import { NoPicture, PictureBox } from './PictureBox';
 import {
   cardBasePriceText,

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { AppUtils } from '../api/appUtils';
-import { type GlyphName, Icon, makeStyles, typography,useColors } from '../theme';
+import { type GlyphName, Icon, makeStyles, typography, useColors } from '../theme';
 
 /** A glyph button at the right end of the field (e.g. the scanner's camera). */
 export interface SearchBarAction {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sizedImageUrl } from '../api/images';
 import { type ShopRecord, textOf } from '../api/records';
 import { useOpenRoute } from '../navigation/openRoute';
-import { Icon, makeStyles, shadowColors, typography,useColors } from '../theme';
+import { Icon, makeStyles, shadowColors, typography, useColors } from '../theme';
 import { hasAmount, priceText, shopBasePriceText } from './productTexts';
 
 const LOGO_SIZE = 85;

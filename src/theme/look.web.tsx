@@ -9,7 +9,8 @@ import { type Look, LOOKS, type Palette, palettes } from './palettes';
  * with no view drawn again.
  */
 const roleNames = Object.keys(palettes.light) as (keyof Palette)[];
-const variable = (role: string) => `--color-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+const variable = (role: string) =>
+  `--color-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 const variables = Object.fromEntries(
   roleNames.map((role) => [role, `var(${variable(role)})`]),
 ) as unknown as Palette;

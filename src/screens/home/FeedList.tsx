@@ -15,7 +15,7 @@ import { CollectionSection } from '../../components/CollectionSection';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ShopRow } from '../../components/ShopRow';
 import { uniqueKeys } from '../../lib/listKeys';
-import { Icon, makeStyles, typography,useColors } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { CategoriesRow } from './CategoriesRow';
 import { FeedFlashList } from './FeedFlashList';
 import { PULL_BAND_HEIGHT } from './feedMotion';

@@ -8,7 +8,7 @@ import { ProductHistoryItem, productKeysOf } from '../../components/HistoryItem'
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useWindowDimensions } from '../../platform/appWindow';
 import type { CameraState } from '../../platform/barcodeScanner';
-import { fixedColors, Icon, makeStyles, typography,useColors } from '../../theme';
+import { fixedColors, Icon, makeStyles, typography, useColors } from '../../theme';
 
 /** What became of the last code asked for on this visit. */
 export type ScanStatus = 'idle' | 'looking-up' | 'unknown' | 'invalid' | 'failed';

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-na
 import { sendFeedback } from '../../api/client';
 import { AppButton } from '../../components/AppButton';
 import { type PickedPhoto, pickPhoto, releasePhoto } from '../../platform/imagePicker';
-import { fixedColors, Icon, makeStyles, typography,useColors } from '../../theme';
+import { fixedColors, Icon, makeStyles, typography, useColors } from '../../theme';
 
 export const FEEDBACK_REQUIRED = 'Bitte gib ein Feedback an.';
 const MIN_LENGTH = 2;

@@ -4,7 +4,7 @@ import { AppButton } from '../../components/AppButton';
 import { openSystemSettings } from '../../platform/systemSettings';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { type NotificationKind, settingsOperations } from '../../store/settings';
-import { Icon, makeStyles, typography,useColors } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { ToggleItem } from './ToggleItem';
 import { usePermissions } from './usePermissions';
 

@@ -34,6 +34,8 @@ const present = (value: unknown): value is string => typeof value === 'string' &
  * why it could not be. Its product cards open their products themselves.
  */
 export function ShopView({ shop, status, onRetry, onShare, onClose, onSearch }: ShopViewProps) {
+  const colors = useColors();
+
   const styles = useStyles();
   const colors = useColors();
 

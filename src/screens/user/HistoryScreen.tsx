@@ -10,7 +10,7 @@ import { useOpenRoute } from '../../navigation/openRoute';
 import { routeKeyFor } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
-import { Icon, makeStyles, typography,useColors } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 
 export const HISTORY_PAGE = 5;
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppButton } from '../../components/AppButton';
 import { Divider } from '../../components/Divider';
 import { MenuItem } from '../../components/MenuItem';
-import { Icon, makeStyles, typography,useColors } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 
 /** What the header shows where accounts would be: the announcement, the ways in, or the greeting. */
 export type MeAccount =
