@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
-import { Icon, makeStyles, typography,useColors } from '../theme';
+import { Icon, makeStyles, typography, useColors } from '../theme';
 import { ListRow, RowLabel } from './ListRow';
 
 export interface MenuItemProps {

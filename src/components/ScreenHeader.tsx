@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  type Insets,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type Insets, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fixedColors, Icon, makeStyles, typography,useColors } from '../theme';
+import { fixedColors, Icon, makeStyles, typography, useColors } from '../theme';
 
 export interface BackButtonProps {
   onPress: () => void;

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { type NutritionValue, textOf } from '../../api/records';
 import { Divider } from '../../components/Divider';
 import { type SheetHandle, SheetHeader, SheetModal, SheetScroll } from '../../components/Sheet';
-import { Icon, makeStyles, typography,useColors } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { NUTRITION_EXPLANATIONS, NUTRITION_ICONS, tableValue } from './nutrition';
 
 export interface NutritionTableSheetProps {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { type OptionGroup, type OptionRecord, type ProductRecord, textOf } from '../../api/records';
 import { type SheetHandle, SheetHeader, SheetModal, SheetScroll } from '../../components/Sheet';
 import { uniqueKeys } from '../../lib/listKeys';
-import { Icon, makeStyles, typography,useColors } from '../../theme';
+import { fixedColors, Icon, makeStyles, typography, useColors } from '../../theme';
 import { SheetOptionRow } from './SheetOptionRow';
 import {
   isChosen,
@@ -25,9 +25,8 @@ const SOLD_OUT = 'ausverkauft';
 const HEX_COLOR = /^#[0-9a-f]{6}$/i;
 
 /** A swatch colour from the record, or black when it is missing or not a plain hex colour. */
-const swatchColor = (color: OptionRecord['color']): string => {
-  const colors = useColors();
-  return typeof color === 'string' && HEX_COLOR.test(color) ? color : colors.black;
+const swatchColor = (color: OptionRecord['color'], fallback: string): string => {
+  return typeof color === 'string' && HEX_COLOR.test(color) ? color : fallback;
 };
 
 function optionLabel(option: OptionRecord, chosen: boolean, available: boolean): string {
@@ -69,12 +68,12 @@ function ColorOptions({ product, selection, group, choose }: GroupProps) {
             onPress={() => choose(group, option)}
             style={[
               styles.swatch,
-              { backgroundColor: swatchColor(option.color) },
+              { backgroundColor: swatchColor(option.color, colors.text) },
               chosen && styles.chosenSwatch,
               !available && styles.unavailableSwatch,
             ]}
           >
-            {chosen ? <Icon name="small-check" size={14} color={colors.onPrimary} /> : null}
+            {chosen ? <Icon name="small-check" size={14} color={fixedColors.onPicture} /> : null}
           </Pressable>
         );
       })}
