@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useWindowDimensions } from '../platform/appWindow';
 import { useAppSelector } from '../store';
 import { listSelectors } from '../store/lists';
-import { type GlyphName, Icon, makeStyles, typography,useColors } from '../theme';
+import { type GlyphName, Icon, makeStyles, typography, useColors } from '../theme';
 
 /** Glyph by route name; the view also knows routes that are not tabs here. */
 const tabGlyphs: Record<string, GlyphName> = {

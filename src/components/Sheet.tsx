@@ -8,7 +8,7 @@ import { type ReactNode, type Ref, useCallback } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { useWindowDimensions } from '../platform/appWindow';
-import { Icon, makeStyles, typography,useColors } from '../theme';
+import { Icon, makeStyles, typography, useColors } from '../theme';
 import { plainSheet, PlainSheetBackground, PlainSheetHandle } from './sheetAccessibility';
 
 /** The handle through which a sheet's owner opens (`present`) and closes (`dismiss`) it. */

@@ -55,6 +55,8 @@ export function CategoryView({
   listRef,
   children,
 }: CategoryViewProps) {
+  const colors = useColors();
+
   const styles = useStyles();
   const colors = useColors();
 

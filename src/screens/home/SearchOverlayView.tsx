@@ -6,7 +6,7 @@ import { Divider } from '../../components/Divider';
 import { EmptyNotice } from '../../components/EmptyNotice';
 import { ProductCard } from '../../components/ProductCard';
 import { useWindowDimensions } from '../../platform/appWindow';
-import { Icon, makeStyles, typography,useColors } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 
 export interface SearchOverlayViewProps {
   lastSearched: string[] | null | undefined;

@@ -7,7 +7,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import { isJpgUrl, sizedImageUrl } from '../../api/images';
 import type { ImageRecord } from '../../api/records';
 import { useWindowDimensions } from '../../platform/appWindow';
-import { makeStyles,rgba } from '../../theme';
+import { makeStyles, rgba } from '../../theme';
 import { galleryDots } from './galleryDots';
 import { ZoomViewer } from './ZoomViewer';
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useWindowDimensions } from '../../platform/appWindow';
-import { makeStyles, typography,useColors } from '../../theme';
+import { makeStyles, typography, useColors } from '../../theme';
 import { INTRO_SLIDES, type IntroSlide } from './introSlides';
 
 const FLOAT_RISE = 20;
