@@ -87,10 +87,9 @@ export default {
     assert.equal(await page.getByTestId('look-choice-dark').getAttribute('aria-checked'), 'true');
     await page.waitForTimeout(300);
     await shot(page, 'looks-settings-dark');
+    // The address of the settings page opens it again.
     await page.reload();
-    await page.getByTestId('home-header').waitFor();
-    await page.getByTestId('tab-Me').click();
-    await page.getByTestId('me-settings').click();
+    await page.getByTestId('look-choice').waitFor();
     assert.deepEqual(await page.evaluate(() => window.__looks), ['dark']);
     await page.getByTestId('look-choice-system').click();
     await page.waitForFunction(() => document.documentElement.dataset.look === 'light');
