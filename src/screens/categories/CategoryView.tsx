@@ -8,7 +8,7 @@ import { FirstLoad, ResultGrid, type ResultGridProps } from '../../components/Re
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
 import type { ResultStatus } from '../../components/useResultList';
-import { Icon, makeStyles, typography,useColors } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { SubcategoryChips } from './SubcategoryChips';
 
 export interface CategoryViewProps {
@@ -55,8 +55,6 @@ export function CategoryView({
   listRef,
   children,
 }: CategoryViewProps) {
-  const colors = useColors();
-
   const styles = useStyles();
   const colors = useColors();
 

@@ -10,7 +10,7 @@ import { ErrorNotice } from '../../components/ErrorNotice';
 import { ExpandableText } from '../../components/ExpandableText';
 import { FadingTopBar, usePageScroll } from '../../components/FadingTopBar';
 import { MenuItem } from '../../components/MenuItem';
-import { Icon, makeStyles, rgba, typography,useColors } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 
 const defaultAvatar = require('../../assets/images/default-avatar.jpg');
 
@@ -34,8 +34,6 @@ const present = (value: unknown): value is string => typeof value === 'string' &
  * why it could not be. Its product cards open their products themselves.
  */
 export function ShopView({ shop, status, onRetry, onShare, onClose, onSearch }: ShopViewProps) {
-  const colors = useColors();
-
   const styles = useStyles();
   const colors = useColors();
 
@@ -166,8 +164,6 @@ export function ShopView({ shop, status, onRetry, onShare, onClose, onSearch }: 
   );
 }
 
-const CONTROL_BACKGROUND = rgba(colors.white, 0.8);
-
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 120 },
@@ -208,7 +204,7 @@ const useStyles = makeStyles((colors) => ({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CONTROL_BACKGROUND,
+    backgroundColor: colors.overPicture,
   },
   close: {
     position: 'absolute',
@@ -218,6 +214,6 @@ const useStyles = makeStyles((colors) => ({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CONTROL_BACKGROUND,
+    backgroundColor: colors.overPicture,
   },
 }));
