@@ -21,7 +21,8 @@ import { TouchBoundary } from '../platform/TouchBoundary';
 import { ComponentGallery } from '../screens/ComponentGallery';
 import { IntroHost } from '../screens/user/IntroOverlay';
 import { startPersistence, store } from '../store';
-import { useAppFonts } from '../theme';
+import { isDarkLook, useAppFonts, useLook } from '../theme';
+import { LookRoot, navigationThemeOf } from './LookRoot';
 import { MainTabs } from './MainTabs';
 import { startNewVersionNotice } from './newVersionNotice';
 import { startPath } from './startPath';
@@ -50,6 +51,38 @@ const linking = {
 
 const documentTitle = { formatter: (options?: { title?: string }) => windowTitle(options?.title) };
 
+// Made once: a change of look redraws the container and its theme's users, not every screen.
+const screens = <TouchBoundary>{showGallery ? <ComponentGallery /> : <MainTabs />}</TouchBoundary>;
+
+function AppShell() {
+  const look = useLook();
+  return (
+    <AppColumn>
+      <GestureHandlerRootView style={styles.fill}>
+        <StatusBar
+          backgroundColor="transparent"
+          barStyle={isDarkLook(look) ? 'light-content' : 'dark-content'}
+          translucent
+        />
+        <BottomSheetModalProvider>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={navigationThemeOf(look)}
+              documentTitle={documentTitle}
+            >
+              {screens}
+            </NavigationContainer>
+            <SnackbarHost />
+            <IntroHost />
+          </SafeAreaProvider>
+        </BottomSheetModalProvider>
+      </GestureHandlerRootView>
+    </AppColumn>
+  );
+}
+
 export function AppRoot() {
   const fontsReady = useAppFonts();
 
@@ -63,28 +96,11 @@ export function AppRoot() {
 
   return (
     <Provider store={store}>
-      <StatusBar backgroundColor="transparent" barStyle="dark-content" translucent />
       <PersistGate persistor={persistor} loading={null}>
         {fontsReady ? (
-          <AppColumn>
-            <GestureHandlerRootView style={styles.fill}>
-              <BottomSheetModalProvider>
-                <SafeAreaProvider>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={linking}
-                    documentTitle={documentTitle}
-                  >
-                    <TouchBoundary>
-                      {showGallery ? <ComponentGallery /> : <MainTabs />}
-                    </TouchBoundary>
-                  </NavigationContainer>
-                  <SnackbarHost />
-                  <IntroHost />
-                </SafeAreaProvider>
-              </BottomSheetModalProvider>
-            </GestureHandlerRootView>
-          </AppColumn>
+          <LookRoot>
+            <AppShell />
+          </LookRoot>
         ) : null}
       </PersistGate>
     </Provider>

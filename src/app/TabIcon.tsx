@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useWindowDimensions } from '../platform/appWindow';
 import { useAppSelector } from '../store';
 import { listSelectors } from '../store/lists';
-import { colors, fonts, type GlyphName, Icon } from '../theme';
+import { type GlyphName, Icon, makeStyles, typography, useColors } from '../theme';
 
 /** Glyph by route name; the view also knows routes that are not tabs here. */
 const tabGlyphs: Record<string, GlyphName> = {
@@ -27,6 +27,9 @@ interface TabIconProps {
 }
 
 export function TabIcon({ routeName, focused }: TabIconProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const { width } = useWindowDimensions();
   const favoriteCount = useAppSelector(
     (state) => listSelectors.currentFavoriteList(state)?.products?.length ?? 0,
@@ -36,7 +39,7 @@ export function TabIcon({ routeName, focused }: TabIconProps) {
   return (
     <View style={styles.area} testID={`tab-icon-${routeName}`}>
       {glyph ? (
-        <Icon name={glyph} size={22} color={focused ? colors.primary : colors.black} />
+        <Icon name={glyph} size={22} color={focused ? colors.primary : colors.text} />
       ) : null}
       {badge !== null ? (
         <View
@@ -50,7 +53,7 @@ export function TabIcon({ routeName, focused }: TabIconProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   area: {
     height: 44,
     borderRadius: 22,
@@ -66,10 +69,10 @@ const styles = StyleSheet.create({
     width: 28,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.background,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: 12, color: colors.white, textAlign: 'center' },
-});
+  badgeText: { ...typography('caption', 'bold'), color: colors.onPrimary, textAlign: 'center' },
+}));

@@ -12,7 +12,7 @@ import {
   stackScreens,
   type TabName,
 } from '../navigation/routes';
-import { colors, fonts } from '../theme';
+import { fonts, typography, usePaletteValues } from '../theme';
 import { screenComponents } from './screenComponents';
 
 const Stack = createNativeStackNavigator<StackRouteParams>();
@@ -46,14 +46,15 @@ const routeId = ({ params }: { params?: object }) => (params as KeyedParams | un
 
 function createStack(tab: TabName) {
   function TabStack() {
+    const colors = usePaletteValues();
     return (
       <Stack.Navigator
         screenOptions={({ navigation }) => ({
           headerShadowVisible: false,
           // As the phones' own stack headers draw it, on every platform.
           headerTitleAlign: 'center',
-          headerTintColor: colors.black,
-          headerTitleStyle: { fontFamily: fonts.bold, fontSize: 18, color: colors.black },
+          headerTintColor: colors.text,
+          headerTitleStyle: { ...typography('heading', 'bold'), color: colors.text },
           headerBackTitleStyle: { fontFamily: fonts.medium },
           headerLeft: ({ canGoBack, label }) =>
             canGoBack ? (
@@ -64,7 +65,7 @@ function createStack(tab: TabName) {
                 style={styles.back}
               />
             ) : null,
-          contentStyle: { backgroundColor: colors.white },
+          contentStyle: { backgroundColor: colors.background },
         })}
       >
         {stackScreens[tab].map((name) => (

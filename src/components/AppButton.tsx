@@ -10,11 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts } from '../theme';
-
-/** The two shades the button looks name beyond the palette. */
-const PLAIN_CAPTION = 'rgb(53, 52, 67)';
-const SECONDARY_BORDER = '#D72D59';
+import { makeStyles, shadowColors, typography } from '../theme';
 
 type Variant = 'plain' | 'primary' | 'outlinePrimary' | 'secondary';
 
@@ -43,7 +39,12 @@ function variantOf(color: string | undefined): Variant {
 }
 
 /** Body looks, bottom to top; the named variants' own look and the disabled mend sit on the host's. */
-function bodyLayers(variant: Variant, host: StyleProp<ViewStyle>, disabled: boolean) {
+function bodyLayers(
+  styles: ReturnType<typeof useStyles>,
+  variant: Variant,
+  host: StyleProp<ViewStyle>,
+  disabled: boolean,
+) {
   const disabledLook = disabled && styles.disabledBody;
   switch (variant) {
     case 'plain':
@@ -61,12 +62,12 @@ function bodyLayers(variant: Variant, host: StyleProp<ViewStyle>, disabled: bool
   }
 }
 
-const captionColors: Record<Variant, TextStyle> = {
-  plain: { color: PLAIN_CAPTION },
-  primary: { color: colors.white },
-  outlinePrimary: { color: colors.primary },
-  secondary: { color: colors.white },
-};
+const captionLooks = {
+  plain: 'plainCaption',
+  primary: 'primaryCaption',
+  outlinePrimary: 'outlineCaption',
+  secondary: 'secondaryCaption',
+} as const satisfies Record<Variant, string>;
 
 export function AppButton({
   title,
@@ -84,11 +85,12 @@ export function AppButton({
   testID = 'app-button',
   accessibilityLabel,
 }: AppButtonProps) {
+  const styles = useStyles();
   const variant = variantOf(color);
   const captionStyle: StyleProp<TextStyle> = [
     styles.caption,
     titleStyle,
-    captionColors[variant],
+    styles[captionLooks[variant]],
     disabled && styles.disabledCaption,
   ];
   const position = iconRight ? 'right' : (iconPosition ?? 'left');
@@ -105,7 +107,7 @@ export function AppButton({
         disabled={disabled}
         onPress={() => onPress?.()}
         style={({ pressed }) => [
-          bodyLayers(variant, buttonStyle, disabled),
+          bodyLayers(styles, variant, buttonStyle, disabled),
           (position === 'top' || position === 'bottom') && styles.column,
           pressed && styles.pressed,
         ]}
@@ -135,7 +137,7 @@ const variantShadow = {
   elevation: 14,
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: { flexGrow: 1 },
   body: {
     flexDirection: 'row',
@@ -145,36 +147,40 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   column: { flexDirection: 'column' },
-  plainBody: { backgroundColor: colors.lightBackground, height: 54 },
+  plainBody: { backgroundColor: colors.surface, height: 54 },
   primaryBody: {
     backgroundColor: colors.primary,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.primary,
     height: 56,
-    shadowColor: colors.primary,
+    shadowColor: shadowColors.primary,
     ...variantShadow,
   },
   secondaryBody: {
     backgroundColor: colors.secondary,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: SECONDARY_BORDER,
+    borderColor: colors.secondaryBorder,
     height: 56,
-    shadowColor: colors.secondary,
+    shadowColor: shadowColors.secondary,
     ...variantShadow,
   },
   outlineBody: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     borderRadius: 12,
     borderWidth: 2,
     borderColor: colors.primary,
     height: 54,
   },
   // The toolkit's usual disabled look: a flat grey body with a grey caption.
-  disabledBody: { backgroundColor: colors.lightBackgroundActive },
+  disabledBody: { backgroundColor: colors.surfaceActive },
   noBorder: { borderWidth: 0, shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: 0.8 },
-  caption: { fontFamily: fonts.medium, fontSize: 16.2, textAlign: 'center' },
-  disabledCaption: { color: colors.lightGray },
-});
+  caption: { ...typography('lead', 'medium'), textAlign: 'center' },
+  plainCaption: { color: colors.buttonCaption },
+  primaryCaption: { color: colors.onPrimary },
+  outlineCaption: { color: colors.primary },
+  secondaryCaption: { color: colors.onSecondary },
+  disabledCaption: { color: colors.subtleText },
+}));

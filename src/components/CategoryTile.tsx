@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { type CategoryRecord, textOf } from '../api/records';
 import { fittingFontSize } from '../lib/textFit';
-import { colors, fonts, Icon, rgba } from '../theme';
+import { fonts, Icon, makeStyles, typography, useColors } from '../theme';
 import { NoPicture, PictureBox } from './PictureBox';
 
 export interface CategoryTileProps {
@@ -31,6 +31,9 @@ export function CategoryTile({
   selected = false,
   borderWidth = 5,
 }: CategoryTileProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const inner = size ? size - INSET : DEFAULT_INNER;
   const side = size || inner + INSET;
   const image = typeof category.image === 'string' && category.image !== '' ? category.image : null;
@@ -75,7 +78,7 @@ export function CategoryTile({
         </View>
         {selected ? (
           <View style={styles.selectedBand}>
-            <Icon name="small-check" size={12} color={colors.white} />
+            <Icon name="small-check" size={12} color={colors.onInverse} />
             <Text style={styles.selectedText} numberOfLines={1}>
               Ausgewählt
             </Text>
@@ -86,15 +89,15 @@ export function CategoryTile({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   tile: {
-    backgroundColor: colors.lightBackground,
-    borderColor: colors.white,
+    backgroundColor: colors.surface,
+    borderColor: colors.background,
     borderRadius: CORNER_RADIUS,
     overflow: 'hidden',
   },
   fill: { flex: 1 },
-  picture: { backgroundColor: rgba(colors.white, 0.7) },
+  picture: { backgroundColor: colors.pictureBackdrop },
   selectedFrame: {
     position: 'absolute',
     top: 0,
@@ -102,7 +105,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     borderWidth: 2,
-    borderColor: colors.black,
+    borderColor: colors.strongBorder,
     borderRadius: CORNER_RADIUS,
   },
   nameBand: {
@@ -114,9 +117,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: BAND_PADDING,
     justifyContent: 'center',
-    backgroundColor: colors.lightBackground,
+    backgroundColor: colors.surface,
   },
-  name: { fontFamily: fonts.book, fontSize: NAME_SIZE, color: colors.black, textAlign: 'center' },
+  name: { fontFamily: fonts.book, fontSize: NAME_SIZE, color: colors.text, textAlign: 'center' },
   selectedBand: {
     position: 'absolute',
     left: 0,
@@ -127,7 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 5,
-    backgroundColor: colors.black,
+    backgroundColor: colors.inverseSurface,
   },
-  selectedText: { fontFamily: fonts.book, fontSize: 12, color: colors.white },
-});
+  selectedText: { ...typography('caption'), color: colors.onInverse },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fonts, Icon } from '../theme';
+import { Icon, makeStyles, shadowColors, typography, useColors } from '../theme';
 
 export interface CheckboxProps {
   label?: string;
@@ -11,6 +11,9 @@ export interface CheckboxProps {
 
 /** A row with a square box and a label; the host keeps the checked flag. */
 export function Checkbox({ label, state = false, onPress, testID = 'checkbox' }: CheckboxProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     <Pressable
       testID={testID}
@@ -22,14 +25,14 @@ export function Checkbox({ label, state = false, onPress, testID = 'checkbox' }:
       style={styles.row}
     >
       <View style={[styles.box, state && styles.checkedBox]} testID={`${testID}-box`}>
-        {state ? <Icon name="small-check" size={12} color={colors.white} /> : null}
+        {state ? <Icon name="small-check" size={12} color={colors.onSecondary} /> : null}
       </View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 20 },
   box: {
     width: 24,
@@ -37,16 +40,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
-    shadowColor: colors.black,
+    shadowColor: shadowColors.neutral,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.05,
     shadowRadius: 5,
     elevation: 5,
   },
   checkedBox: { backgroundColor: colors.secondary, borderColor: colors.secondary },
-  label: { flex: 1, marginTop: 3.5, fontFamily: fonts.book, fontSize: 14, color: colors.black },
-});
+  label: { flex: 1, marginTop: 3.5, ...typography('body'), color: colors.text },
+}));

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { sizedImageUrl } from '../api/images';
 import {
@@ -18,7 +18,7 @@ import { type OpenRequest, useOpenRoute } from '../navigation/openRoute';
 import { routeKeyFor } from '../navigation/routes';
 import { useWindowDimensions } from '../platform/appWindow';
 import { useFavoriteIds } from '../store/lists';
-import { colors, fonts } from '../theme';
+import { makeStyles, typography } from '../theme';
 import { MediaCarousel } from './MediaCarousel';
 import { ProductCard } from './ProductCard';
 
@@ -85,6 +85,8 @@ const Cell = memo(function Cell({ product, onOpen, size, ...card }: CellProps) {
 });
 
 function ShopBlock({ shop, onPress }: { shop: ShopRecord; onPress: () => void }) {
+  const styles = useStyles();
+
   const logo = shop.logo?.image;
   return (
     <Pressable
@@ -132,6 +134,8 @@ export function CollectionSection({
   scrollable = false,
   style,
 }: CollectionSectionProps) {
+  const styles = useStyles();
+
   const openRoute = useOpenRoute();
   const favoriteIds = useFavoriteIds();
   const windowWidth = Math.round(useWindowDimensions().width);
@@ -293,9 +297,9 @@ function rowsOf<T>(items: T[], columns: number): T[][] {
   return rows;
 }
 
-const styles = StyleSheet.create({
-  section: { backgroundColor: colors.white },
-  divider: { borderTopWidth: 4, borderTopColor: colors.border },
+const useStyles = makeStyles((colors) => ({
+  section: { backgroundColor: colors.background },
+  divider: { borderTopWidth: 4, borderTopColor: colors.divider },
   named: { paddingTop: 20 },
   filled: { paddingBottom: 20 },
   header: {
@@ -307,14 +311,13 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     marginBottom: 10,
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.black,
+    ...typography('lead', 'bold'),
+    color: colors.text,
   },
   shop: { alignItems: 'center', marginLeft: 10, marginBottom: 10 },
   shopLogo: { width: 50, height: 30 },
-  shopName: { fontFamily: fonts.book, fontSize: 12, color: colors.gray },
+  shopName: { ...typography('caption'), color: colors.mutedText },
   gridRow: { flexDirection: 'row' },
   showAll: { padding: 20, alignItems: 'center' },
-  showAllText: { fontFamily: fonts.medium, fontSize: 16, color: colors.green },
-});
+  showAllText: { ...typography('lead', 'medium'), color: colors.success },
+}));

@@ -1,7 +1,7 @@
-import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useWindowDimensions } from '../platform/appWindow';
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 
 export interface DividerProps {
   style?: StyleProp<ViewStyle>;
@@ -14,6 +14,8 @@ export interface DividerProps {
 const MARKER_TRAVEL_INSET = 80;
 
 export function Divider({ style, simple = false, progress = 0 }: DividerProps) {
+  const styles = useStyles();
+
   const { width } = useWindowDimensions();
   const perPercent = (Math.round(width) - MARKER_TRAVEL_INSET) / 100;
   const offset =
@@ -30,7 +32,7 @@ export function Divider({ style, simple = false, progress = 0 }: DividerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   line: { height: 1, backgroundColor: colors.divider, marginVertical: 30 },
   marker: {
     position: 'absolute',
@@ -39,6 +41,6 @@ const styles = StyleSheet.create({
     width: 60,
     height: 3,
     borderRadius: 5,
-    backgroundColor: colors.gray,
+    backgroundColor: colors.inverseSurface,
   },
-});
+}));

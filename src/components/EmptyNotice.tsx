@@ -1,6 +1,6 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, fonts, type GlyphName, Icon } from '../theme';
+import { type GlyphName, Icon, makeStyles, typography, useColors } from '../theme';
 
 export interface EmptyNoticeProps {
   icon: GlyphName;
@@ -18,30 +18,31 @@ export function EmptyNotice({
   containerStyle,
   testID = 'empty-notice',
 }: EmptyNoticeProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     <View style={[styles.container, containerStyle]} testID={testID}>
-      <Icon name={icon} size={24} color={colors.black} style={styles.icon} />
+      <Icon name={icon} size={24} color={colors.text} style={styles.icon} />
       <Text style={styles.title}>{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: { flex: 1, margin: 20, alignItems: 'center' },
   icon: { marginTop: 50 },
   title: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.black,
+    ...typography('lead', 'bold'),
+    color: colors.text,
     textAlign: 'center',
     marginTop: 5,
   },
   subtitle: {
-    fontFamily: fonts.book,
-    fontSize: 14,
-    color: colors.gray,
+    ...typography('body'),
+    color: colors.mutedText,
     textAlign: 'center',
     marginTop: 10,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, fonts, rgba } from '../theme';
+import { makeStyles, typography } from '../theme';
 
 export interface ErrorNoticeProps {
   title: string;
@@ -11,6 +11,8 @@ export interface ErrorNoticeProps {
 }
 
 export function ErrorNotice({ title, info, onPressAgain, containerStyle }: ErrorNoticeProps) {
+  const styles = useStyles();
+
   return (
     <View testID="error-notice" accessibilityRole="alert" style={[styles.box, containerStyle]}>
       <Text style={styles.title}>{title}</Text>
@@ -30,15 +32,15 @@ export function ErrorNotice({ title, info, onPressAgain, containerStyle }: Error
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     marginHorizontal: 20,
     padding: 15,
     borderRadius: 8,
-    backgroundColor: rgba(colors.lightWarning, 0.5),
+    backgroundColor: colors.warningWash,
   },
-  title: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
-  info: { fontFamily: fonts.book, fontSize: 14, color: colors.black, marginTop: 5 },
+  title: { ...typography('lead', 'medium'), color: colors.text },
+  info: { ...typography('body'), color: colors.text, marginTop: 5 },
   button: { alignSelf: 'flex-start', paddingVertical: 8, marginTop: 5 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 14, color: colors.warning },
-});
+  buttonText: { ...typography('body', 'medium'), color: colors.warning },
+}));

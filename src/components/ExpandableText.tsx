@@ -3,13 +3,12 @@ import {
   type LayoutChangeEvent,
   Pressable,
   type StyleProp,
-  StyleSheet,
   Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { makeStyles, typography } from '../theme';
 
 export interface ExpandableTextProps {
   title?: string;
@@ -31,6 +30,8 @@ export function ExpandableText({
   style,
   testID = 'expandable-text',
 }: ExpandableTextProps) {
+  const styles = useStyles();
+
   const [expanded, setExpanded] = useState(false);
   const [cutHeight, setCutHeight] = useState(0);
   const [wholeHeight, setWholeHeight] = useState(0);
@@ -89,16 +90,15 @@ export function ExpandableText({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   title: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.black,
+    ...typography('lead', 'bold'),
+    color: colors.text,
     marginBottom: 10,
   },
-  text: { fontFamily: fonts.book, fontSize: 14, color: colors.gray },
+  text: { ...typography('body'), color: colors.mutedText },
   clip: { overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   toggleArea: { alignSelf: 'flex-start', marginTop: 5 },
-  toggle: { fontFamily: fonts.medium, fontSize: 14, color: colors.secondary },
-});
+  toggle: { ...typography('body', 'medium'), color: colors.secondary },
+}));

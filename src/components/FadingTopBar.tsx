@@ -6,7 +6,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 
 /** How far the page scrolls until the bar is solid. */
 const FADE_DISTANCE = 40;
@@ -41,6 +41,8 @@ export function FadingTopBar({
   height: number;
   testID?: string;
 }) {
+  const styles = useStyles();
+
   const opacity = scrollY.interpolate({
     inputRange: [0, FADE_DISTANCE],
     outputRange: [0, 1],
@@ -51,14 +53,14 @@ export function FadingTopBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-});
+}));

@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   type StyleProp,
-  StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
@@ -11,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { makeStyles, textSizes, useColors } from '../theme';
 
 type FieldProps = Omit<
   TextInputProps,
@@ -43,6 +42,9 @@ export function FloatingLabelInput({
   testID = 'floating-label-input',
   ...fieldProps
 }: FloatingLabelInputProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const [text, setText] = useState(defaultValue ?? '');
   const [position] = useState(() => new Animated.Value(defaultValue ? 1 : 0));
 
@@ -96,7 +98,7 @@ export function FloatingLabelInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: {},
   field: {
     backgroundColor: colors.inputBackground,
@@ -104,11 +106,17 @@ const styles = StyleSheet.create({
     height: 56,
     paddingHorizontal: 18,
     paddingTop: 17,
-    fontSize: 16,
-    color: colors.black,
+    fontSize: textSizes.lead,
+    color: colors.text,
   },
   label: { position: 'absolute', left: 18, color: colors.placeholder, fontWeight: '500' },
   required: { color: colors.secondary },
-  help: { color: colors.gray, fontSize: 12, marginTop: 7, marginLeft: 10, marginBottom: 10 },
+  help: {
+    color: colors.mutedText,
+    fontSize: textSizes.caption,
+    marginTop: 7,
+    marginLeft: 10,
+    marginBottom: 10,
+  },
   error: { color: colors.secondary, fontWeight: '500', marginTop: 10 },
-});
+}));

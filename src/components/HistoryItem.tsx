@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { sizedImageUrl } from '../api/images';
 import type { ProductRecord } from '../api/records';
 import { uniqueKeys } from '../lib/listKeys';
 import { timeAgo } from '../lib/relativeTime';
-import { colors, Icon } from '../theme';
+import { Icon, makeStyles, useColors } from '../theme';
 import { ListRow, RowLabel } from './ListRow';
 
 export interface HistoryItemProps {
@@ -30,6 +30,9 @@ export function HistoryItem({
   onPressTrash,
   testID = 'history-item',
 }: HistoryItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     <ListRow>
       <View style={styles.row}>
@@ -69,7 +72,7 @@ export function HistoryItem({
           onPress={onPressTrash}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >
-          <Icon name="times" size={12} color={colors.black} />
+          <Icon name="times" size={12} color={colors.text} />
         </Pressable>
       </View>
     </ListRow>
@@ -125,7 +128,7 @@ export function ProductHistoryItem({
 
 const REMOVE_SIZE = 50;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.5 },
@@ -134,7 +137,7 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 8,
     marginRight: 8,
-    backgroundColor: colors.lightBackground,
+    backgroundColor: colors.surface,
   },
   // The title runs up to the cross, which takes the row's last 50 points.
   texts: { marginRight: 8 },
@@ -144,4 +147,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, fonts, Icon } from '../theme';
+import { fonts, Icon, makeStyles, typography, useColors } from '../theme';
 
 /** A row of a list: what it holds, with a divider under it and, if asked, one above it. */
 export function ListRow({
@@ -16,6 +16,8 @@ export function ListRow({
   testID?: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
+
   return (
     <View style={[styles.container, style]} testID={testID}>
       {topLineTestID ? <View style={styles.line} testID={topLineTestID} /> : null}
@@ -53,10 +55,13 @@ export function RowLabel({
   textsStyle,
   testID,
 }: RowLabelProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     <>
       {active ? <View style={styles.activeMarker} testID={`${testID}-active`} /> : null}
-      {icon ? <Icon name={icon} size={iconSize} color={colors.black} style={styles.icon} /> : null}
+      {icon ? <Icon name={icon} size={iconSize} color={colors.text} style={styles.icon} /> : null}
       {picture}
       <View style={[styles.texts, textsStyle]}>
         <Text
@@ -80,7 +85,7 @@ export function RowLabel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: { width: '100%' },
   line: { height: 1, backgroundColor: colors.divider },
   activeMarker: {
@@ -94,7 +99,7 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 10 },
   texts: { flex: 1 },
-  title: { fontFamily: fonts.book, fontSize: 16, color: colors.black },
+  title: { ...typography('lead'), color: colors.text },
   activeTitle: { fontFamily: fonts.bold, color: colors.secondary },
-  subtitle: { fontFamily: fonts.book, fontSize: 14, color: colors.gray },
-});
+  subtitle: { ...typography('body'), color: colors.mutedText },
+}));

@@ -13,7 +13,7 @@ import {
 
 import { sizedImageUrl } from '../api/images';
 import { type BannerRecord, textOf } from '../api/records';
-import { colors, fonts } from '../theme';
+import { makeStyles, typography, useColors } from '../theme';
 import { useOpenBannerLink } from './bannerLinks';
 
 export interface MediaCarouselProps {
@@ -21,9 +21,6 @@ export interface MediaCarouselProps {
   /** Side of each square page: the window width in whole points. */
   size: number;
 }
-
-/** The grey of the dots of the pages not in view, named by its three channels. */
-const INACTIVE_DOT = 'rgb(231, 231, 231)';
 
 function MediaItem({
   item,
@@ -34,6 +31,9 @@ function MediaItem({
   size: number;
   onOpen: (link: unknown) => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const [loaded, setLoaded] = useState(false);
   const link = item.link;
   const bannerText = textOf(link?.text);
@@ -57,7 +57,7 @@ function MediaItem({
       {picture && !loaded ? (
         <ActivityIndicator
           accessibilityLabel="Wird geladen"
-          color={colors.gray}
+          color={colors.mutedText}
           style={StyleSheet.absoluteFill}
         />
       ) : null}
@@ -66,7 +66,7 @@ function MediaItem({
           style={[styles.banner, { backgroundColor: link?.background_color ?? colors.transparent }]}
           testID="media-banner"
         >
-          <Text style={[styles.bannerText, { color: link?.text_color ?? colors.black }]}>
+          <Text style={[styles.bannerText, { color: link?.text_color ?? colors.text }]}>
             {bannerText}
           </Text>
         </View>
@@ -93,6 +93,8 @@ function MediaItem({
  * follows the page that is more than half in view, which is the one a released swipe snaps to.
  */
 export function MediaCarousel({ media, size }: MediaCarouselProps) {
+  const styles = useStyles();
+
   const [page, setPage] = useState(0);
   const openLink = useOpenBannerLink();
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -127,12 +129,12 @@ export function MediaCarousel({ media, size }: MediaCarouselProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  item: { backgroundColor: colors.lightBackground, justifyContent: 'flex-end' },
+const useStyles = makeStyles((colors) => ({
+  item: { backgroundColor: colors.surface, justifyContent: 'flex-end' },
   banner: { paddingVertical: 12, paddingHorizontal: 20 },
-  bannerText: { fontFamily: fonts.bold, fontSize: 16 },
+  bannerText: { ...typography('lead', 'bold') },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
   dot: { width: 20, height: 4, borderRadius: 2, marginHorizontal: 2 },
   activeDot: { backgroundColor: colors.primary },
-  inactiveDot: { backgroundColor: INACTIVE_DOT, transform: [{ scale: 0.8 }] },
-});
+  inactiveDot: { backgroundColor: colors.inactiveDot, transform: [{ scale: 0.8 }] },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
-import { colors, fonts, Icon } from '../theme';
+import { Icon, makeStyles, typography, useColors } from '../theme';
 import { ListRow, RowLabel } from './ListRow';
 
 export interface MenuItemProps {
@@ -37,6 +37,9 @@ export function MenuItem({
   containerStyle,
   testID = 'menu-item',
 }: MenuItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     <ListRow
       style={containerStyle}
@@ -64,7 +67,7 @@ export function MenuItem({
           <Icon
             name={`chevron-${chevronDirection}`}
             size={12}
-            color={colors.black}
+            color={colors.text}
             style={styles.chevron}
             testID={`${testID}-chevron`}
           />
@@ -74,7 +77,7 @@ export function MenuItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     height: 56,
     paddingHorizontal: 20,
@@ -86,11 +89,10 @@ const styles = StyleSheet.create({
   // The chevron stands over the row's right end, 12 wide and 20 from the edge.
   clearOfChevron: { marginRight: 20 },
   count: {
-    fontFamily: fonts.book,
-    fontSize: 14,
-    color: colors.gray,
+    ...typography('body'),
+    color: colors.mutedText,
     marginLeft: 10,
     marginRight: 40,
   },
   chevron: { position: 'absolute', right: 20, top: 23 },
-});
+}));

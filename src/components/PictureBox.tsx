@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { isJpgUrl, sizedImageUrl } from '../api/images';
-import { colors, fonts } from '../theme';
+import { makeStyles, typography, useColors } from '../theme';
 
 export interface PictureBoxProps {
   /** The picture's address without a size. */
@@ -50,6 +50,9 @@ export function PictureBox({
   pictureStyle,
   testID = 'picture',
 }: PictureBoxProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const main = withHeight
     ? sizedImageUrl(image, 2 * width, 2 * height)
     : sizedImageUrl(image, 2 * width);
@@ -103,7 +106,7 @@ export function PictureBox({
       {loading ? (
         <ActivityIndicator
           accessibilityLabel="Wird geladen"
-          color={colors.gray}
+          color={colors.mutedText}
           style={StyleSheet.absoluteFill}
           testID={`${testID}-loading`}
         />
@@ -124,6 +127,8 @@ export function NoPicture({
   cornerRadius: number;
   testID?: string;
 }) {
+  const styles = useStyles();
+
   return (
     <View
       style={[
@@ -139,17 +144,16 @@ export function NoPicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { overflow: 'hidden', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   bottomCentred: { justifyContent: 'flex-end' },
   picture: { minHeight: 100 },
-  loadingPicture: { backgroundColor: colors.lightBackground },
-  empty: { backgroundColor: colors.lightBackground },
+  loadingPicture: { backgroundColor: colors.surface },
+  empty: { backgroundColor: colors.surface },
   emptyText: {
-    fontFamily: fonts.book,
-    fontSize: 12,
-    color: colors.lightGray,
+    ...typography('caption'),
+    color: colors.subtleText,
     textAlign: 'center',
   },
-});
+}));

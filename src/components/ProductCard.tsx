@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { type ImageRecord, type ProductRecord, textOf } from '../api/records';
-import { colors, fonts, Icon, rgba } from '../theme';
+import { Icon, makeStyles, rgba, typography, useColors } from '../theme';
 import { NoPicture, PictureBox } from './PictureBox';
 import {
   cardBasePriceText,
@@ -69,6 +69,8 @@ function CardPicture({
 }
 
 function BestOffer({ product }: { product: ProductRecord }) {
+  const styles = useStyles();
+
   const offer = product.bestOffer;
   if (!offer || !hasAmount(offer.price)) return null;
   return (
@@ -84,6 +86,8 @@ function BestOffer({ product }: { product: ProductRecord }) {
 }
 
 function PriceRow({ product }: { product: ProductRecord }) {
+  const styles = useStyles();
+
   if (hasAmount(product.price)) {
     return (
       <View style={styles.priceRow}>
@@ -114,6 +118,8 @@ export const ProductCard = memo(function ProductCard({
   isFullWidth = false,
   onPress,
 }: ProductCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const box = pictureBoxOf(width, height);
   const corners = isFullWidth ? styles.squareCorners : styles.roundCorners;
   const subtitle = textOf(
@@ -178,11 +184,11 @@ export const ProductCard = memo(function ProductCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     borderWidth: FRAME / 2,
-    borderColor: colors.white,
+    borderColor: colors.background,
     overflow: 'hidden',
   },
   roundCorners: { borderRadius: CORNER_RADIUS },
@@ -197,7 +203,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: 11, color: colors.white },
+  badgeText: { ...typography('tiny', 'bold'), color: colors.onPrimary },
   offer: { position: 'absolute', top: 0, right: 0, zIndex: 1, alignItems: 'flex-end' },
   offerPill: {
     height: 26,
@@ -210,17 +216,15 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   offerRegular: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: colors.white,
+    ...typography('body', 'medium'),
+    color: colors.onSecondary,
     textDecorationLine: 'line-through',
   },
   // The pill lies 3 points over this label, which keeps those 3 points as space above its text.
   offerPrice: {
-    fontFamily: fonts.medium,
-    fontSize: 12,
-    color: colors.black,
-    backgroundColor: colors.white,
+    ...typography('caption', 'medium'),
+    color: colors.text,
+    backgroundColor: colors.background,
     borderBottomLeftRadius: 8,
     paddingTop: 5,
     paddingBottom: 2,
@@ -229,15 +233,14 @@ const styles = StyleSheet.create({
   heart: { position: 'absolute', top: 10, right: 10, zIndex: 2 },
   indented: { paddingLeft: 20 },
   name: {
-    fontFamily: fonts.bold,
-    fontSize: 13,
+    ...typography('footnote', 'bold'),
     lineHeight: 14,
-    color: colors.black,
+    color: colors.text,
     marginTop: 10,
   },
-  subtitle: { fontFamily: fonts.book, fontSize: 12, color: colors.gray },
+  subtitle: { ...typography('caption'), color: colors.mutedText },
   // As high as the empty row of a new product without a price, so neighbours line up.
   priceRow: { minHeight: 30, justifyContent: 'center', marginTop: -5, marginBottom: 10 },
-  price: { fontFamily: fonts.medium, fontSize: 12, color: colors.black },
-  basePrice: { fontFamily: fonts.book, fontSize: 10, color: colors.gray },
-});
+  price: { ...typography('caption', 'medium'), color: colors.text },
+  basePrice: { ...typography('micro'), color: colors.mutedText },
+}));

@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  type Insets,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type Insets, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, Icon, rgba } from '../theme';
+import { fixedColors, Icon, makeStyles, typography, useColors } from '../theme';
 
 export interface BackButtonProps {
   onPress: () => void;
@@ -28,11 +20,15 @@ export function BackButton({
   onPress,
   title,
   iconSize = 19,
-  color = colors.black,
+  color,
   hitSlop,
   style,
   testID = 'header-back',
 }: BackButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const tint = color ?? colors.text;
+
   return (
     <Pressable
       testID={testID}
@@ -45,10 +41,10 @@ export function BackButton({
       <Icon
         name="chevron-left"
         size={iconSize}
-        color={color}
+        color={tint}
         style={title ? styles.chevronBeforeTitle : undefined}
       />
-      {title ? <Text style={[styles.backTitle, { color }]}>{title}</Text> : null}
+      {title ? <Text style={[styles.backTitle, { color: tint }]}>{title}</Text> : null}
     </Pressable>
   );
 }
@@ -82,9 +78,12 @@ export function ScreenHeader({
   end,
   testID,
 }: ScreenHeaderProps) {
+  const styles = useStyles();
+  const backStyles = useBackStyles();
+  const colors = useColors();
   const { top } = useSafeAreaInsets();
   const floating = look === 'overCamera' || look === 'overPanel';
-  const tint = look === 'overCamera' ? colors.white : colors.black;
+  const tint = look === 'overCamera' ? fixedColors.onPicture : colors.text;
   return (
     <View
       style={
@@ -133,10 +132,10 @@ const backIconSizes: Record<ScreenHeaderLook, number> = {
   overPanel: 18,
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   pressed: { opacity: 0.5 },
   chevronBeforeTitle: { marginRight: 4 },
-  backTitle: { fontFamily: fonts.medium, fontSize: 16 },
+  backTitle: { ...typography('lead', 'medium') },
   bar: { flexDirection: 'row', alignItems: 'center' },
   inset: { height: 60, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
   // overCamera and overPanel
@@ -152,15 +151,14 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.black,
+    ...typography('lead', 'bold'),
+    color: colors.text,
   },
   // Centred on the screen: as much room at the right as the back button takes at the left.
   besideBack: { paddingRight: 50 },
-  floatingTitle: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 18 },
+  floatingTitle: { flex: 1, textAlign: 'center', ...typography('heading', 'bold') },
   floatingEnd: { minWidth: ROUND, alignItems: 'flex-end' },
-});
+}));
 
 const round = {
   width: ROUND,
@@ -170,11 +168,11 @@ const round = {
   justifyContent: 'center',
 } as const;
 
-const backStyles = StyleSheet.create({
+const useBackStyles = makeStyles((colors) => ({
   bar: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
   // 50 points wide with the hit slop: 30 beside what follows and 20 reaching into the side space;
   // the chevron at its right end.
   inset: { width: 30, height: 40, alignItems: 'flex-end', justifyContent: 'center' },
-  overCamera: { ...round, backgroundColor: rgba(colors.black, 0.45) },
-  overPanel: { ...round, backgroundColor: colors.lightBackground },
-});
+  overCamera: { ...round, backgroundColor: fixedColors.scrim },
+  overPanel: { ...round, backgroundColor: colors.surface },
+}));

@@ -7,7 +7,6 @@ import {
   type LayoutChangeEvent,
   Pressable,
   type StyleProp,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -15,7 +14,7 @@ import {
 } from 'react-native';
 
 import { AppUtils } from '../api/appUtils';
-import { colors, fonts, type GlyphName, Icon } from '../theme';
+import { type GlyphName, Icon, makeStyles, typography, useColors } from '../theme';
 
 /** A glyph button at the right end of the field (e.g. the scanner's camera). */
 export interface SearchBarAction {
@@ -61,6 +60,9 @@ export function SearchBar({
   containerStyle,
   action,
 }: SearchBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const [text, setText] = useState(initialValue ?? '');
   const [cancelWidth, setCancelWidth] = useState(CANCEL_WIDTH_GUESS);
   const [cancelShown, setCancelShown] = useState(false);
@@ -136,7 +138,7 @@ export function SearchBar({
   return (
     <View style={[styles.bar, containerStyle]} testID="search-bar">
       <Animated.View style={[styles.field, { marginRight: fieldMargin }]} testID="search-field">
-        <Icon name="search" size={17} color={colors.gray} />
+        <Icon name="search" size={17} color={colors.mutedText} />
         <TextInput
           value={text}
           placeholder={placeholder}
@@ -166,7 +168,7 @@ export function SearchBar({
             hitSlop={8}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
-            <Icon name={action.icon} size={20} color={colors.gray} />
+            <Icon name={action.icon} size={20} color={colors.mutedText} />
           </Pressable>
         ) : null}
       </Animated.View>
@@ -192,13 +194,13 @@ export function SearchBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: { flexDirection: 'row', alignItems: 'center', marginTop: 5, overflow: 'hidden' },
   field: {
     flex: 1,
     height: 44,
     borderRadius: 18,
-    backgroundColor: colors.lightBackground,
+    backgroundColor: colors.surface,
     paddingLeft: 20,
     paddingRight: 10,
     flexDirection: 'row',
@@ -211,13 +213,12 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: '100%',
     marginLeft: 8,
-    fontFamily: fonts.book,
-    fontSize: 16,
-    color: colors.black,
+    ...typography('lead'),
+    color: colors.text,
   },
   action: { height: '100%', paddingLeft: 10, justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   cancel: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   cancelButton: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },
-  cancelText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
-});
+  cancelText: { ...typography('lead', 'medium'), color: colors.text },
+}));

@@ -5,10 +5,10 @@ import {
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, type Ref, useCallback } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { useWindowDimensions } from '../platform/appWindow';
-import { colors, fonts, Icon } from '../theme';
+import { Icon, makeStyles, typography, useColors } from '../theme';
 import { plainSheet, PlainSheetBackground, PlainSheetHandle } from './sheetAccessibility';
 
 /** The handle through which a sheet's owner opens (`present`) and closes (`dismiss`) it. */
@@ -45,6 +45,8 @@ export function SheetModal({
   onDismiss,
   children,
 }: SheetModalProps) {
+  const styles = useStyles();
+
   const { height } = useWindowDimensions();
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -126,6 +128,9 @@ export function SheetCloseButton({
   large?: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     <Pressable
       testID={testID}
@@ -139,7 +144,7 @@ export function SheetCloseButton({
           : [styles.close, pressed && styles.pressed]
       }
     >
-      <Icon name="times" size={large ? 16 : 12} color={colors.black} />
+      <Icon name="times" size={large ? 16 : 12} color={colors.text} />
     </Pressable>
   );
 }
@@ -166,6 +171,8 @@ export function SheetHeader({
   centered = false,
   testID,
 }: SheetHeaderProps) {
+  const styles = useStyles();
+
   const close = onClose ? (
     <SheetCloseButton onPress={onClose} large={centered} testID={`${testID}-close`} />
   ) : null;
@@ -200,17 +207,21 @@ export function SheetHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  background: { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: colors.white },
-  squareBackground: { borderRadius: 0, backgroundColor: colors.white },
-  header: { backgroundColor: colors.white, paddingHorizontal: 20 },
+const useStyles = makeStyles((colors) => ({
+  background: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: colors.background,
+  },
+  squareBackground: { borderRadius: 0, backgroundColor: colors.background },
+  header: { backgroundColor: colors.background, paddingHorizontal: 20 },
   titleOnly: { paddingTop: 10, paddingBottom: 15 },
   withSubtitle: { paddingTop: 20, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // minWidth: a long word in large text breaks, as on the phones, rather than push the close
   // button beyond the screen's edge in the browser.
-  title: { flex: 1, minWidth: 0, fontFamily: fonts.bold, fontSize: 20, color: colors.black },
-  subtitle: { fontFamily: fonts.book, fontSize: 14, color: colors.lightGray, marginTop: 6 },
+  title: { flex: 1, minWidth: 0, ...typography('title', 'bold'), color: colors.text },
+  subtitle: { ...typography('body'), color: colors.subtleText, marginTop: 6 },
   close: {
     width: 30,
     height: 30,
@@ -218,7 +229,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.lightBackground,
+    backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.6 },
   centeredRow: {
@@ -227,7 +238,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 10,
   },
-  centeredTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
+  centeredTitle: { ...typography('lead', 'bold'), color: colors.text },
   cornerClose: {
     position: 'absolute',
     right: 20,
@@ -236,7 +247,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.close,
+    backgroundColor: colors.closeBackground,
   },
   cornerPressed: { opacity: 0.5 },
-});
+}));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sizedImageUrl } from '../api/images';
 import { type ShopRecord, textOf } from '../api/records';
 import { useOpenRoute } from '../navigation/openRoute';
-import { colors, fonts, Icon } from '../theme';
+import { Icon, makeStyles, shadowColors, typography, useColors } from '../theme';
 import { hasAmount, priceText, shopBasePriceText } from './productTexts';
 
 const LOGO_SIZE = 85;
@@ -16,6 +16,9 @@ export interface ShopCardProps {
 
 /** The card of one shop: its logo, its name and, for a product at hand, its offer there. */
 export function ShopCard({ shop }: ShopCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const openRoute = useOpenRoute();
   const logo = typeof shop.logo?.image === 'string' && shop.logo.image ? shop.logo.image : null;
   const price = hasAmount(shop.price) ? priceText(shop.price) : null;
@@ -42,7 +45,7 @@ export function ShopCard({ shop }: ShopCardProps) {
             testID="shop-card-logo"
           />
         ) : (
-          <Icon name="shop" size={40} color={colors.black} testID="shop-card-glyph" />
+          <Icon name="shop" size={40} color={colors.text} testID="shop-card-glyph" />
         )}
       </View>
       <Text style={styles.name} numberOfLines={2}>
@@ -56,19 +59,19 @@ export function ShopCard({ shop }: ShopCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: 5, borderRadius: 8, backgroundColor: colors.white },
-  pressed: { backgroundColor: colors.lightBackground },
+const useStyles = makeStyles((colors) => ({
+  card: { padding: 5, borderRadius: 8, backgroundColor: colors.background },
+  pressed: { backgroundColor: colors.surface },
   logoFrame: {
     width: 105,
     height: 105,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
+    borderColor: colors.divider,
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.black,
+    shadowColor: shadowColors.neutral,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.08,
     shadowRadius: 3,
@@ -79,9 +82,8 @@ const styles = StyleSheet.create({
   name: {
     width: 105,
     marginTop: 8,
-    fontFamily: fonts.bold,
-    fontSize: 15,
-    color: colors.black,
+    ...typography('callout', 'bold'),
+    color: colors.text,
   },
-  offer: { width: 105, marginTop: 2, fontFamily: fonts.book, fontSize: 12, color: colors.gray },
-});
+  offer: { width: 105, marginTop: 2, ...typography('caption'), color: colors.mutedText },
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { recordsOf, type ShopRecord } from '../api/records';
 import { uniqueKeys } from '../lib/listKeys';
 import { useWindowDimensions } from '../platform/appWindow';
-import { colors, fonts } from '../theme';
+import { makeStyles, typography } from '../theme';
 import { Divider } from './Divider';
 import { ShopCard } from './ShopCard';
 
@@ -40,6 +40,8 @@ export function stripPosition(
  * position in the animation engine, so scrolling never redraws the row.
  */
 export function ShopRow({ name, shops, style }: ShopRowProps) {
+  const styles = useStyles();
+
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(0));
   const [contentWidth, setContentWidth] = useState(0);
@@ -72,14 +74,13 @@ export function ShopRow({ name, shops, style }: ShopRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  row: { backgroundColor: colors.background },
   title: {
     marginLeft: 20,
     marginBottom: 10,
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    color: colors.black,
+    ...typography('heading', 'bold'),
+    color: colors.text,
   },
   strip: { paddingHorizontal: STRIP_INSET },
-});
+}));

@@ -7,13 +7,15 @@ import { useWindowDimensions } from '../platform/appWindow';
 import { reportError } from '../platform/errorReporting';
 import { type RootState, useAppDispatch, useAppSelector } from '../store';
 import { commonOperations } from '../store/common';
-import { colors, fonts } from '../theme';
+import { makeStyles, shadowColors, typography } from '../theme';
 
 const DEFAULT_DELAY_MS = 3000;
 const DEFAULT_UNDO_TITLE = 'Rückgängig';
 
 /** The app's one snackbar: shows the common slice's request and hides it after its delay. */
 export function SnackbarHost() {
+  const styles = useStyles();
+
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isVisible = useAppSelector((state) => state.common.isSnackbarVisible);
@@ -116,7 +118,7 @@ export function SnackbarHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   card: {
     position: 'absolute',
@@ -127,8 +129,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 15,
     paddingHorizontal: 20,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
+    backgroundColor: colors.background,
+    shadowColor: shadowColors.neutral,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.15,
     shadowRadius: 2,
@@ -137,10 +139,9 @@ const styles = StyleSheet.create({
   message: {
     flex: 1,
     marginRight: 10,
-    fontFamily: fonts.medium,
-    fontSize: 15,
-    color: colors.black,
+    ...typography('callout', 'medium'),
+    color: colors.text,
   },
   undo: { paddingVertical: 5 },
-  undoTitle: { fontFamily: fonts.medium, fontSize: 14, color: colors.secondary },
-});
+  undoTitle: { ...typography('body', 'medium'), color: colors.secondary },
+}));

@@ -3,9 +3,9 @@ import {
   BottomSheetHandle,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 
 /**
  * What every bottom sheet passes instead of the library's defaults, which make the whole sheet
@@ -23,16 +23,26 @@ export const plainSheet = {
  * dragged, so assistive technology leaves it out, and the sheet's own close control serves.
  */
 export function PlainSheetHandle(props: BottomSheetHandleProps) {
+  const styles = useStyles();
   return (
-    <BottomSheetHandle {...props} {...plainSheet} accessible={false} accessibilityHint={null} />
+    <BottomSheetHandle
+      {...props}
+      {...plainSheet}
+      accessible={false}
+      accessibilityHint={null}
+      indicatorStyle={styles.indicator}
+    />
   );
 }
 
 /** The library's sheet background without the "adjustable" element it would add. */
 export function PlainSheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  const styles = useStyles();
+
   return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
-const styles = StyleSheet.create({
-  background: { backgroundColor: colors.white, borderRadius: 15 },
-});
+const useStyles = makeStyles((colors) => ({
+  background: { backgroundColor: colors.background, borderRadius: 15 },
+  indicator: { backgroundColor: colors.text },
+}));

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions as useBrowserWindow, View } from 'react-native';
+import { useWindowDimensions as useBrowserWindow, View } from 'react-native';
 
-import { colors } from '../theme';
+import { makeStyles } from '../theme';
 
 /**
  * A wide browser window shows the app as a centred column of phone width, tab bar and sheets
@@ -20,6 +20,8 @@ export function useWindowDimensions() {
 }
 
 export function AppColumn({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.page}>
       <View style={styles.column}>{children}</View>
@@ -27,14 +29,14 @@ export function AppColumn({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: colors.lightBackground },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_WIDTH,
     // Sheets, the snackbar and overlays stay inside the column.
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type {
   BannerRecord,
@@ -22,7 +22,7 @@ import { SearchBar } from '../components/SearchBar';
 import { ShopRow } from '../components/ShopRow';
 import { config } from '../config';
 import { useWindowDimensions } from '../platform/appWindow';
-import { colors, fonts } from '../theme';
+import { makeStyles, typography } from '../theme';
 
 const category = (id: number, name: string, file: string | null): CategoryRecord => ({
   id,
@@ -155,6 +155,8 @@ const collections: HomeSectionRecord[] = [
 ];
 
 function GalleryPage() {
+  const styles = useStyles();
+
   const width = Math.round(useWindowDimensions().width);
   const half = (width - 40) / 2;
   return (
@@ -251,12 +253,12 @@ function GalleryPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   buttons: { paddingHorizontal: 20, gap: 12 },
   form: { padding: 20 },
   field: { marginTop: 10 },
-  heading: { fontFamily: fonts.bold, fontSize: 16, marginHorizontal: 20, marginTop: 20 },
+  heading: { ...typography('lead', 'bold'), marginHorizontal: 20, marginTop: 20 },
   cards: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -265,4 +267,4 @@ const styles = StyleSheet.create({
   },
   notice: { height: 220 },
   bar: { marginHorizontal: 20 },
-});
+}));

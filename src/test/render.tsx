@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { REHYDRATE } from 'redux-persist';
 
+import { LookRoot } from '../app/LookRoot';
 import { type AppStore, createAppStore, type RootState } from '../store';
 
 /** Slices to start from; each given field replaces the slice's initial value. */
@@ -31,7 +32,7 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   withNavigation?: boolean | Omit<React.ComponentProps<typeof NavigationContainer>, 'children'>;
 }
 
-/** Renders `ui` inside the store, safe-area and (optionally) navigation providers. */
+/** Renders `ui` inside the store, look, safe-area and (optionally) navigation providers. */
 export function renderWithProviders(
   ui: ReactElement,
   {
@@ -45,13 +46,15 @@ export function renderWithProviders(
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <SafeAreaProvider>
-          {withNavigation ? (
-            <NavigationContainer {...navigationProps}>{children}</NavigationContainer>
-          ) : (
-            children
-          )}
-        </SafeAreaProvider>
+        <LookRoot>
+          <SafeAreaProvider>
+            {withNavigation ? (
+              <NavigationContainer {...navigationProps}>{children}</NavigationContainer>
+            ) : (
+              children
+            )}
+          </SafeAreaProvider>
+        </LookRoot>
       </Provider>
     );
   }

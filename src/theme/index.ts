@@ -1,4 +1,20 @@
-export { type ColorName, colors, rgba } from './colors';
+export { rgba } from './colors';
 export { fontAssets, fonts, ICON_FONT_FAMILY, useAppFonts } from './fonts';
 export { default as glyphMap } from './glyphMap.json';
 export { type GlyphName, Icon, type IconProps, isGlyphName } from './Icon';
+export { LookProvider, makeStyles, useColors, useLook, usePaletteValues } from './look';
+export {
+  type ColorRole,
+  fixedColors,
+  isDarkLook,
+  isLookChoice,
+  type Look,
+  LOOK_CHOICES,
+  type LookChoice,
+  LOOKS,
+  type Palette,
+  palettes,
+  resolveLook,
+  shadowColors,
+} from './palettes';
+export { type TextSize, textSizes, type TextWeight, typography } from './typography';

@@ -3,9 +3,11 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
-import { colors } from '../../theme';
+import { palettes } from '../../theme';
 import { ProductCard, type ProductCardProps } from '../ProductCard';
 import * as texts from '../productTexts';
+
+const colors = palettes.light;
 
 const picture = (image: string, fields: object = {}) => ({ image, ...fields });
 
@@ -119,7 +121,7 @@ describe('sizes and picture addresses', () => {
     const image = picture('https://img.example/a.png', { color: '#112233' });
     await draw(<ProductCard product={{ id: 1, images: [image] }} width={180} height={180} />);
     expect(styleOf('picture').backgroundColor).toBe('rgba(17,34,51,0.1)');
-    expect(styleOf('picture-main').backgroundColor).toBe(colors.lightBackground);
+    expect(styleOf('picture-main').backgroundColor).toBe(colors.surface);
     expect(screen.getByTestId('picture-main').props.cachePolicy).toBe('memory-disk');
     expect(screen.getByTestId('picture-loading')).toBeTruthy();
     fireEvent(screen.getByTestId('picture-main'), 'load', { nativeEvent: { source: {} } });
@@ -159,7 +161,7 @@ describe('texts and marks', () => {
     if (offer) {
       expect(StyleSheet.flatten(within(offer).getByText('€ 2,50').props.style)).toMatchObject({
         textDecorationLine: 'line-through',
-        color: colors.white,
+        color: colors.onSecondary,
       });
     }
   });

@@ -3,13 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { colors } from '../../theme';
+import { palettes } from '../../theme';
 import { AppButton } from '../AppButton';
 import { Checkbox } from '../Checkbox';
 import { Divider } from '../Divider';
 import { FloatingLabelInput } from '../FloatingLabelInput';
 import { MenuItem } from '../MenuItem';
 import { BackButton, ScreenHeader } from '../ScreenHeader';
+
+const colors = palettes.light;
 
 /** Renders and lets the icon font's load settle. */
 async function draw(ui: React.ReactElement, withProviders = false) {

@@ -10,6 +10,7 @@ import type { AppStore } from '../../store';
 import { commonOperations } from '../../store/common';
 import { listOperations } from '../../store/lists';
 import { productOperations } from '../../store/product';
+import { settingsOperations } from '../../store/settings';
 import { describeWithServer } from '../../test/catalogue';
 import { renderWithProviders } from '../../test/render';
 import { HomeScreen } from '../home/HomeScreen';
@@ -181,6 +182,29 @@ describeWithServer('render counts', () => {
         expect(card.findAllByProps({ testID: 'favorite-heart' })).not.toHaveLength(0);
       }
       expect(counted.cards).toEqual(cardsOfProduct);
+    },
+  );
+
+  test.each(screens)(
+    'a change of look redraws %s in one commit, each shown card once',
+    async (_, open) => {
+      const { store } = await show(open);
+      const counted = countRenders();
+
+      act(() => {
+        store.dispatch(settingsOperations.doChooseLook('dark'));
+      });
+
+      expect([...counted.cards].sort()).toEqual([...shownCardIds()].sort());
+      // One commit; a list measuring its rows again after it was drawn may add a nested one,
+      // which draws no card (counted above).
+      expect(counted.screen.filter((phase) => phase !== 'nested-update')).toEqual(['update']);
+      // Choosing the look that is already drawn draws nothing.
+      const again = countRenders();
+      act(() => {
+        store.dispatch(settingsOperations.doChooseLook('dark'));
+      });
+      expect(again).toEqual({ cards: [], screen: [] });
     },
   );
 

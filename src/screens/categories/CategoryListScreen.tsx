@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CategoryRecord } from '../../api/records';
 import { CategoryTile } from '../../components/CategoryTile';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { useWindowDimensions } from '../../platform/appWindow';
 import { useAppSelector } from '../../store';
-import { colors } from '../../theme';
+import { makeStyles } from '../../theme';
 
 export interface CategoryListViewProps {
   categories: CategoryRecord[];
@@ -16,6 +16,8 @@ export interface CategoryListViewProps {
 
 /** All categories as a two-column grid of tiles. */
 export function CategoryListView({ categories, onOpen }: CategoryListViewProps) {
+  const styles = useStyles();
+
   const { width } = useWindowDimensions();
   const size = (Math.round(width) - 40) / 2;
   return (
@@ -47,9 +49,9 @@ export function CategoryListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 10 },
   leftCell: { paddingLeft: 20 },
   rightCell: { paddingRight: 20 },
-});
+}));

@@ -1,6 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
@@ -8,7 +8,7 @@ import { FirstLoad, ResultGrid, type ResultGridProps } from '../../components/Re
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
 import type { ResultStatus } from '../../components/useResultList';
-import { colors, fonts, Icon } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { SubcategoryChips } from './SubcategoryChips';
 
 export interface CategoryViewProps {
@@ -55,6 +55,9 @@ export function CategoryView({
   listRef,
   children,
 }: CategoryViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const { top } = useSafeAreaInsets();
   const subcategories = Array.isArray(category.children) ? category.children : [];
   const name = category.name ?? '';
@@ -75,7 +78,7 @@ export function CategoryView({
           <Icon
             name="chevron-right"
             size={16}
-            color={colors.categoryName}
+            color={colors.strongText}
             style={{ transform: [{ rotate: `${chevronAngle}deg` }] }}
             testID="category-picker-chevron"
           />
@@ -116,8 +119,8 @@ export function CategoryView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   pressed: { opacity: 0.5 },
   pill: {
     flex: 1,
@@ -126,14 +129,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 15,
     borderRadius: 20,
-    backgroundColor: colors.lightBackground,
+    backgroundColor: colors.surface,
   },
   pillName: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.categoryName,
+    ...typography('lead', 'medium'),
+    color: colors.strongText,
   },
   field: { paddingHorizontal: 20 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import type { CategoryRecord, RecordId } from '../../api/records';
-import { colors, fonts } from '../../theme';
+import { makeStyles, typography } from '../../theme';
 
 export interface SubcategoryChipsProps {
   subcategories: CategoryRecord[];
@@ -12,6 +12,8 @@ export interface SubcategoryChipsProps {
 
 /** The subcategories as toggle chips in one row; a tapped chip is scrolled to. */
 export function SubcategoryChips({ subcategories, selectedIds, onToggle }: SubcategoryChipsProps) {
+  const styles = useStyles();
+
   const rowRef = useRef<ScrollView>(null);
   const offsets = useRef(new Map<string, number>());
   // Another category's chips start at their beginning, not at the offset of the last row.
@@ -65,7 +67,7 @@ export function SubcategoryChips({ subcategories, selectedIds, onToggle }: Subca
 
 const SIDE_SPACE = 10;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { paddingHorizontal: SIDE_SPACE, paddingVertical: 8 },
   chip: {
     marginHorizontal: 4,
@@ -73,9 +75,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: colors.white,
-    backgroundColor: colors.lightBackground,
+    borderColor: colors.background,
+    backgroundColor: colors.surface,
   },
-  selected: { borderColor: colors.black },
-  name: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
-});
+  selected: { borderColor: colors.strongBorder },
+  name: { ...typography('body', 'medium'), color: colors.text },
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductRecord } from '../../api/records';
@@ -6,7 +6,7 @@ import { CollectionSection } from '../../components/CollectionSection';
 import { EmptyNotice } from '../../components/EmptyNotice';
 import { useAppSelector } from '../../store';
 import { listSelectors } from '../../store/lists';
-import { colors, fonts } from '../../theme';
+import { makeStyles, typography } from '../../theme';
 
 export interface FavoriteListViewProps {
   products: ProductRecord[] | null | undefined;
@@ -14,6 +14,8 @@ export interface FavoriteListViewProps {
 
 /** The "Merkliste": the favourites as a three-column grid, or a notice when there are none. */
 export function FavoriteListView({ products }: FavoriteListViewProps) {
+  const styles = useStyles();
+
   const { top } = useSafeAreaInsets();
   const hasProducts = Array.isArray(products) && products.length > 0;
   return (
@@ -47,14 +49,13 @@ export function FavoriteListScreen() {
   return <FavoriteListView products={products} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   heading: {
     marginTop: 20,
     marginLeft: 20,
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    color: colors.black,
+    ...typography('heading', 'bold'),
+    color: colors.text,
   },
   grid: { flex: 1, paddingTop: 12, paddingBottom: 60 },
-});
+}));

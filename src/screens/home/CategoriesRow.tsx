@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { CategoryRecord } from '../../api/records';
 import { CategoryTile } from '../../components/CategoryTile';
 import { uniqueKeys } from '../../lib/listKeys';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { useWindowDimensions } from '../../platform/appWindow';
-import { colors, fonts } from '../../theme';
+import { makeStyles, typography } from '../../theme';
 
 /**
  * The tiles in rows: up to three stand in one row, more in two rows filled left to right, the
@@ -26,6 +26,8 @@ export interface CategoriesRowProps {
 
 /** The "Einkaufswelten" section of the feed: a two-row strip of category tiles. */
 export function CategoriesRow({ categories }: CategoriesRowProps) {
+  const styles = useStyles();
+
   const openRoute = useOpenRoute();
   const tileSize = Math.round(useWindowDimensions().width) / 3;
   return (
@@ -75,8 +77,8 @@ export function CategoriesRow({ categories }: CategoriesRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { backgroundColor: colors.white, paddingBottom: 12 },
+const useStyles = makeStyles((colors) => ({
+  section: { backgroundColor: colors.background, paddingBottom: 12 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -86,8 +88,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  showAll: { fontFamily: fonts.book, fontSize: 14, color: colors.black },
+  title: { ...typography('lead', 'bold'), color: colors.text },
+  showAll: { ...typography('body'), color: colors.text },
   strip: { paddingHorizontal: 20 },
   row: { flexDirection: 'row' },
-});
+}));

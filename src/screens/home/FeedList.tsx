@@ -6,7 +6,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -16,7 +15,7 @@ import { CollectionSection } from '../../components/CollectionSection';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ShopRow } from '../../components/ShopRow';
 import { uniqueKeys } from '../../lib/listKeys';
-import { colors, fonts, Icon } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { CategoriesRow } from './CategoriesRow';
 import { FeedFlashList } from './FeedFlashList';
 import { PULL_BAND_HEIGHT } from './feedMotion';
@@ -86,6 +85,9 @@ function PullBand({
   labelOpacity: AnimatedNumber;
   chevronOffset: AnimatedNumber;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     <View style={[styles.band, { top }]} pointerEvents="none">
       {isLoading ? (
@@ -94,7 +96,7 @@ function PullBand({
         <Animated.View testID="feed-pull-hint" style={[styles.hint, { opacity: labelOpacity }]}>
           <Text style={styles.hintText}>Ziehen und loslassen</Text>
           <Animated.View style={{ transform: [{ translateY: chevronOffset }] }}>
-            <Icon name="chevron-down" size={14} color={colors.black} />
+            <Icon name="chevron-down" size={14} color={colors.text} />
           </Animated.View>
         </Animated.View>
       )}
@@ -125,6 +127,9 @@ export function FeedList({
   refreshLabelOpacity,
   refreshChevronRotation,
 }: FeedListProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
@@ -224,7 +229,7 @@ function typeOf(row: Row): string {
   return row.type ?? 'none';
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
   list: { backgroundColor: colors.transparent },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -237,6 +242,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   hint: { alignItems: 'center' },
-  hintText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 8 },
+  hintText: { ...typography('lead', 'medium'), color: colors.text, marginBottom: 8 },
   footer: { marginTop: 10, marginBottom: 44 },
-});
+}));

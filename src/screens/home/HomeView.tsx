@@ -1,12 +1,12 @@
 import { type ReactNode, useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorNotice } from '../../components/ErrorNotice';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { SearchBar } from '../../components/SearchBar';
 import { useWindowDimensions } from '../../platform/appWindow';
-import { colors } from '../../theme';
+import { makeStyles } from '../../theme';
 import { FeedList, type FeedListProps } from './FeedList';
 import type { FeedMotion } from './feedMotion';
 import type { FeedSection } from './feedSections';
@@ -61,6 +61,8 @@ export function HomeView({
   onOpenNearby,
   overlay,
 }: HomeViewProps) {
+  const styles = useStyles();
+
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const searchBar = useMemo(
@@ -97,7 +99,7 @@ export function HomeView({
         {searchBar}
       </Animated.View>
     ),
-    [motion.headerOpacity, motion.headerTranslateY, searchBar],
+    [motion.headerOpacity, motion.headerTranslateY, searchBar, styles.header],
   );
   const overlayStyle = {
     opacity: overlayVisibility,
@@ -156,10 +158,10 @@ export function HomeView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   fill: { flex: 1 },
-  header: { backgroundColor: colors.white, paddingHorizontal: 10, paddingBottom: 10 },
+  header: { backgroundColor: colors.background, paddingHorizontal: 10, paddingBottom: 10 },
   notice: { marginTop: 20 },
   overlay: {
     position: 'absolute',
@@ -167,6 +169,6 @@ const styles = StyleSheet.create({
     bottom: -34,
     left: 0,
     right: 0,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors, fonts, Icon } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 
 export interface NearbyShopsLinkProps {
   onPress: () => void;
@@ -8,6 +8,9 @@ export interface NearbyShopsLinkProps {
 
 /** The row under the search field that leads to the markets near the user. */
 export function NearbyShopsLink({ onPress }: NearbyShopsLinkProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     <Pressable
       onPress={onPress}
@@ -20,12 +23,12 @@ export function NearbyShopsLink({ onPress }: NearbyShopsLinkProps) {
       <Text style={styles.title} numberOfLines={1}>
         Märkte in der Nähe
       </Text>
-      <Icon name="chevron-right" size={12} color={colors.gray} />
+      <Icon name="chevron-right" size={12} color={colors.mutedText} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -33,12 +36,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 8,
   },
-  pressed: { backgroundColor: colors.lightBackground },
+  pressed: { backgroundColor: colors.surface },
   title: {
     flex: 1,
     marginLeft: 8,
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: colors.black,
+    ...typography('body', 'medium'),
+    color: colors.text,
   },
-});
+}));

@@ -1,20 +1,12 @@
 import { memo, useCallback } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
 import { Divider } from '../../components/Divider';
 import { EmptyNotice } from '../../components/EmptyNotice';
 import { ProductCard } from '../../components/ProductCard';
 import { useWindowDimensions } from '../../platform/appWindow';
-import { colors, fonts, Icon, rgba } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 
 export interface SearchOverlayViewProps {
   lastSearched: string[] | null | undefined;
@@ -76,6 +68,9 @@ export function SearchOverlayView({
   onProduct,
   containerStyle,
 }: SearchOverlayViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const cardSize = (Math.round(useWindowDimensions().width) - 40) / 2;
   const queries = Array.isArray(lastSearched) ? lastSearched : [];
   const seen = (Array.isArray(lastSeen) ? lastSeen : []).filter(Boolean);
@@ -107,7 +102,7 @@ export function SearchOverlayView({
             hitSlop={10}
             style={styles.remove}
           >
-            <Icon name="times" size={14} color={colors.black} />
+            <Icon name="times" size={14} color={colors.text} />
           </Pressable>
         </View>
       ))}
@@ -146,26 +141,25 @@ export function SearchOverlayView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   content: { paddingTop: 30, paddingBottom: 20 },
   queryRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: colors.border,
+    borderBottomColor: colors.divider,
   },
   queryPress: { flex: 1, paddingVertical: 14, paddingLeft: 20, paddingRight: 50 },
-  queryText: { fontFamily: fonts.medium, fontSize: 16, color: colors.black },
+  queryText: { ...typography('lead', 'medium'), color: colors.text },
   remove: { position: 'absolute', right: 20, padding: 4 },
   showAll: { alignSelf: 'center', padding: 12 },
-  showAllText: { fontFamily: fonts.medium, fontSize: 13, color: rgba(colors.black, 0.5) },
+  showAllText: { ...typography('footnote', 'medium'), color: colors.mutedText },
   dividerUnderQueries: { marginTop: -1 },
   heading: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.black,
+    ...typography('lead', 'bold'),
+    color: colors.text,
     marginHorizontal: 20,
     marginBottom: 10,
   },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
-});
+}));

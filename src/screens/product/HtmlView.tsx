@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { openWebUrl, webUrlOf } from '../../platform/webLinks';
-import { colors } from '../../theme';
+import { makeStyles } from '../../theme';
 import { LINK_TAP_KINDS } from './HtmlViewTapKinds';
 
 export interface HtmlViewProps {
@@ -49,6 +48,8 @@ export function navigationOutcome(
  * otherwise hand unlisted addresses of any scheme to the system).
  */
 export function HtmlView({ html, testID = 'html-view' }: HtmlViewProps) {
+  const styles = useStyles();
+
   const pageLoaded = useRef(false);
   return (
     <WebView
@@ -82,6 +83,6 @@ export function HtmlView({ html, testID = 'html-view' }: HtmlViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = makeStyles((colors) => ({
+  view: { flex: 1, backgroundColor: colors.background },
+}));

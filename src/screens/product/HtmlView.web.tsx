@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 
 import { openWebUrl, webUrlOf } from '../../platform/webLinks';
-import { colors } from '../../theme';
+import { makeStyles, useColors } from '../../theme';
 import type { HtmlViewProps } from './HtmlView';
 
 export type { HtmlViewProps } from './HtmlView';
@@ -30,6 +30,9 @@ function onLinkClick(event: MouseEvent) {
  * page given as text.
  */
 export function HtmlView({ html, testID = 'html-view' }: HtmlViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -50,7 +53,7 @@ export function HtmlView({ html, testID = 'html-view' }: HtmlViewProps) {
           style={{
             display: 'block',
             border: 0,
-            backgroundColor: colors.white,
+            backgroundColor: colors.background,
             width: LAYOUT_WIDTH,
             height: (box.height * LAYOUT_WIDTH) / box.width,
             transform: `scale(${box.width / LAYOUT_WIDTH})`,
@@ -62,6 +65,6 @@ export function HtmlView({ html, testID = 'html-view' }: HtmlViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  view: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
-});
+const useStyles = makeStyles((colors) => ({
+  view: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
+}));

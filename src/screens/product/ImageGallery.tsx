@@ -7,7 +7,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import { isJpgUrl, sizedImageUrl } from '../../api/images';
 import type { ImageRecord } from '../../api/records';
 import { useWindowDimensions } from '../../platform/appWindow';
-import { colors, rgba } from '../../theme';
+import { makeStyles, rgba } from '../../theme';
 import { galleryDots } from './galleryDots';
 import { ZoomViewer } from './ZoomViewer';
 
@@ -31,6 +31,8 @@ function configurePan(gesture: CarouselPanGesture) {
  * below; a tap opens the zoom viewer at the shown picture.
  */
 export function ImageGallery({ images, onChangeImage }: ImageGalleryProps) {
+  const styles = useStyles();
+
   const list = images ?? NO_PICTURES;
   const window = useWindowDimensions();
   const width = Math.round(window.width);
@@ -111,6 +113,8 @@ interface GalleryPageProps {
  * Pictures take no touches (the page does): a browser would start dragging the picture itself.
  */
 function GalleryPage({ item, width, height, label, onPress, testID }: GalleryPageProps) {
+  const styles = useStyles();
+
   const size = Math.min(width, height);
   const image = typeof item?.image === 'string' ? item.image : null;
   const jpg = image !== null && isJpgUrl(image);
@@ -170,7 +174,7 @@ function GalleryPage({ item, width, height, label, onPress, testID }: GalleryPag
 
 const DOT_SIZE = 6;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
   dots: {
     flexDirection: 'row',
@@ -184,7 +188,7 @@ const styles = StyleSheet.create({
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    backgroundColor: colors.lightGray,
+    backgroundColor: colors.subtleText,
     transform: [{ scale: 0.8 }],
   },
-});
+}));

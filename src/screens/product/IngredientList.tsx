@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { type IngredientRecord, textOf } from '../../api/records';
-import { colors, fonts, rgba } from '../../theme';
+import { makeStyles, typography } from '../../theme';
 
 export interface IngredientListProps {
   items: IngredientRecord[];
@@ -9,6 +9,8 @@ export interface IngredientListProps {
 
 /** The ingredients as chips in list order, wrapping onto further lines; they take no taps. */
 export function IngredientList({ items }: IngredientListProps) {
+  const styles = useStyles();
+
   return (
     <View style={styles.block} testID="ingredient-list">
       <Text style={styles.heading} accessibilityRole="header">
@@ -28,19 +30,19 @@ export function IngredientList({ items }: IngredientListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   block: { paddingHorizontal: 20, paddingTop: 20 },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, marginBottom: 12 },
+  heading: { ...typography('lead', 'bold'), color: colors.text, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     borderRadius: 100,
     borderWidth: 1.5,
-    borderColor: rgba(colors.tertiary, 0.15),
-    backgroundColor: rgba(colors.tertiary, 0.02),
+    borderColor: colors.tertiaryBorder,
+    backgroundColor: colors.tertiaryWash,
     paddingHorizontal: 16,
     paddingVertical: 7,
     marginRight: 10,
     marginBottom: 10,
   },
-  name: { fontFamily: fonts.book, fontSize: 14, color: colors.black },
-});
+  name: { ...typography('body'), color: colors.text },
+}));

@@ -1,18 +1,10 @@
 import { useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { type NutritionValue, textOf } from '../../api/records';
 import type { SheetHandle } from '../../components/Sheet';
 import { longestWordWidth } from '../../lib/textFit';
-import { colors, fonts, rgba } from '../../theme';
+import { fonts, makeStyles, typography } from '../../theme';
 import { pillValue } from './nutrition';
 import { NutritionTableSheet } from './NutritionTableSheet';
 
@@ -40,6 +32,8 @@ export function pillWidth(label: string): number {
 
 /** A strip of value pills and the button that opens the full table. */
 export function NutritionSummary({ name, items, unit, style }: NutritionSummaryProps) {
+  const styles = useStyles();
+
   const table = useRef<SheetHandle>(null);
   return (
     <View style={[styles.block, style]} testID="nutrition-summary">
@@ -90,7 +84,7 @@ export function NutritionSummary({ name, items, unit, style }: NutritionSummaryP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   block: { paddingTop: 20 },
   header: {
     flexDirection: 'row',
@@ -100,16 +94,16 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   titles: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  reference: { fontFamily: fonts.book, fontSize: 10, color: colors.gray },
-  showTable: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+  title: { ...typography('lead', 'bold'), color: colors.text },
+  reference: { ...typography('micro'), color: colors.mutedText },
+  showTable: { ...typography('body', 'medium'), color: colors.primary },
   strip: { paddingHorizontal: 20, gap: 8 },
   // Grows with its label when the text is set larger; the strip gives all pills one height.
   pill: {
     minHeight: 120,
     paddingBottom: 6,
     borderRadius: 34,
-    backgroundColor: colors.lightSuccess,
+    backgroundColor: colors.successBackground,
     alignItems: 'center',
     paddingTop: 6,
   },
@@ -117,20 +111,20 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  value: { fontFamily: fonts.bold, fontSize: 18, color: colors.black },
-  unit: { fontFamily: fonts.book, fontSize: 12, color: rgba(colors.black, 0.4) },
+  value: { ...typography('heading', 'bold'), color: colors.text },
+  unit: { ...typography('caption'), color: colors.mutedText },
   label: {
     fontFamily: fonts.medium,
     fontSize: LABEL_SIZE,
     lineHeight: 15,
-    color: colors.black,
+    color: colors.text,
     textAlign: 'center',
     marginTop: 6,
     paddingHorizontal: LABEL_PADDING / 2,
   },
-});
+}));

@@ -1,10 +1,10 @@
 import { type Ref, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { type NutritionValue, textOf } from '../../api/records';
 import { Divider } from '../../components/Divider';
 import { type SheetHandle, SheetHeader, SheetModal, SheetScroll } from '../../components/Sheet';
-import { colors, fonts, Icon } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { NUTRITION_EXPLANATIONS, NUTRITION_ICONS, tableValue } from './nutrition';
 
 export interface NutritionTableSheetProps {
@@ -19,6 +19,9 @@ export interface NutritionTableSheetProps {
  * content comes and goes.
  */
 export function NutritionTableSheet({ ref, items, onClose }: NutritionTableSheetProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const [openKey, setOpenKey] = useState<string | null>(null);
   return (
     <SheetModal ref={ref} withHandle>
@@ -56,7 +59,7 @@ export function NutritionTableSheet({ ref, items, onClose }: NutritionTableSheet
                 >
                   {icon ? (
                     <View style={styles.iconBox}>
-                      <Icon name={icon.glyph} size={icon.size} color={colors.black} />
+                      <Icon name={icon.glyph} size={icon.size} color={colors.text} />
                     </View>
                   ) : null}
                   <Text style={styles.name}>{textOf(item.display_name)}</Text>
@@ -77,10 +80,10 @@ export function NutritionTableSheet({ ref, items, onClose }: NutritionTableSheet
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   content: { paddingBottom: 20 },
   body: { paddingHorizontal: 20 },
-  help: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, marginBottom: 16 },
+  help: { ...typography('body'), color: colors.mutedText, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   iconBox: {
     width: 30,
@@ -89,15 +92,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  name: { flex: 1, fontFamily: fonts.book, fontSize: 16, color: colors.black },
-  value: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'right' },
+  name: { flex: 1, ...typography('lead'), color: colors.text },
+  value: { ...typography('lead', 'bold'), color: colors.text, textAlign: 'right' },
   explanation: {
-    fontFamily: fonts.book,
-    fontSize: 14,
-    color: colors.gray,
+    ...typography('body'),
+    color: colors.mutedText,
     marginLeft: 40,
     marginRight: 20,
     marginTop: 6,
   },
   divider: { marginVertical: 8 },
-});
+}));

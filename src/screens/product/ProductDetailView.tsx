@@ -30,7 +30,7 @@ import { FadingTopBar, usePageScroll } from '../../components/FadingTopBar';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { hasAmount, pageBasePriceText, priceText } from '../../components/productTexts';
 import { ShopRow } from '../../components/ShopRow';
-import { colors, fonts, Icon, rgba } from '../../theme';
+import { fonts, Icon, makeStyles, typography, useColors } from '../../theme';
 import { ImageGallery } from './ImageGallery';
 import { IngredientList } from './IngredientList';
 import { NutritionSummary } from './NutritionSummary';
@@ -68,9 +68,23 @@ export interface ProductDetailViewProps {
   onOpenShopLink: () => void;
 }
 
-function Notice({ text, color, testID }: { text: string; color: string; testID: string }) {
+function Notice({
+  text,
+  tone,
+  testID,
+}: {
+  text: string;
+  tone: 'primary' | 'danger';
+  testID: string;
+}) {
+  const styles = useStyles();
+  const colors = useColors();
+  const color = colors[tone];
   return (
-    <View style={[styles.notice, { backgroundColor: rgba(color, 0.1) }]} testID={testID}>
+    <View
+      style={[styles.notice, tone === 'primary' ? styles.primaryWash : styles.dangerWash]}
+      testID={testID}
+    >
       <Icon name="info-circle" size={18} color={color} />
       <Text style={[styles.noticeText, { color }]}>{text}</Text>
     </View>
@@ -83,6 +97,8 @@ function Notice({ text, color, testID }: { text: string; color: string; testID: 
  * the product's card.
  */
 function PriceBlock({ product, selection }: { product: ProductRecord; selection: Selection }) {
+  const styles = useStyles();
+
   if (product.price === null || product.price === undefined) return null;
   const current = currentPrice(product, selection);
   const offer = product.bestOffer;
@@ -113,6 +129,9 @@ function PriceBlock({ product, selection }: { product: ProductRecord; selection:
 }
 
 function UpperBlock(props: ProductDetailViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const {
     product,
     selection,
@@ -193,14 +212,14 @@ function UpperBlock(props: ProductDetailViewProps) {
       {minQuantity > 1 ? (
         <Notice
           testID="product-min-quantity"
-          color={colors.primary}
+          tone="primary"
           text={`Du musst mindestens ${minQuantity} Stück bestellen.`}
         />
       ) : null}
       {isCurrentAvailable(product, selection) ? null : (
         <Notice
           testID="product-sold-out"
-          color={colors.danger}
+          tone="danger"
           text="Dieser Artikel ist leider ausverkauft."
         />
       )}
@@ -209,7 +228,7 @@ function UpperBlock(props: ProductDetailViewProps) {
           testID="product-shop-link"
           title="Zum Online-Shop"
           color="primary"
-          icon={<Icon name="link" size={18} color={colors.white} />}
+          icon={<Icon name="link" size={18} color={colors.onPrimary} />}
           iconContainerStyle={styles.linkIcon}
           onPress={onOpenShopLink}
           style={styles.shopLink}
@@ -238,6 +257,9 @@ const FAILED_INFO =
   'Das Produkt konnte nicht geladen werden. Bitte überprüfe deine Internetverbindung und versuche es erneut.';
 
 function LowerBlock({ product, status, isContentShown, onRetry }: ProductDetailViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   // A page under the covering layer tells of its failure there.
   if (status === 'failed' && isContentShown) {
     return (
@@ -302,6 +324,8 @@ function LowerBlock({ product, status, isContentShown, onRetry }: ProductDetailV
  * placeholder while it loads, or with the notice of its failed load.
  */
 function CoveringLayer({ status, isContentShown, onRetry, onGoHome }: ProductDetailViewProps) {
+  const styles = useStyles();
+
   if (status === 'notFound') {
     return (
       <View style={styles.layer} testID="product-not-found">
@@ -341,6 +365,9 @@ function CoveringLayer({ status, isContentShown, onRetry, onGoHome }: ProductDet
 
 /** The page of one product: pictures, facts, choice of variant, notices, details and shops. */
 export function ProductDetailView(props: ProductDetailViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const {
     product,
     isFavorite,
@@ -376,7 +403,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
           hitSlop={6}
           style={styles.action}
         >
-          <Icon name="share" size={20} color={colors.black} />
+          <Icon name="share" size={20} color={colors.text} />
         </Pressable>
         <Pressable
           testID="product-favorite"
@@ -392,7 +419,7 @@ export function ProductDetailView(props: ProductDetailViewProps) {
           <Icon
             name={isFavorite ? 'heart-filled' : 'heart'}
             size={20}
-            color={isFavorite ? colors.secondary : colors.black}
+            color={isFavorite ? colors.secondary : colors.text}
             testID={isFavorite ? 'product-favorite-on' : 'product-favorite-off'}
           />
         </Pressable>
@@ -407,28 +434,25 @@ export function ProductDetailView(props: ProductDetailViewProps) {
         hitSlop={6}
         style={[styles.close, barTop]}
       >
-        <Icon name="times" size={16} color={colors.black} />
+        <Icon name="times" size={16} color={colors.text} />
       </Pressable>
     </View>
   );
 }
 
-const translucentWhite = rgba(colors.white, 0.9);
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 40 },
   noPicture: {
     height: 200,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.lightBackground,
+    backgroundColor: colors.surface,
   },
-  noPictureText: { fontFamily: fonts.book, fontSize: 14, color: colors.lightGray },
+  noPictureText: { ...typography('body'), color: colors.subtleText },
   name: {
-    fontFamily: fonts.bold,
-    fontSize: 24,
-    color: colors.black,
+    ...typography('display', 'bold'),
+    color: colors.text,
     marginHorizontal: 20,
     marginTop: 20,
   },
@@ -443,15 +467,14 @@ const styles = StyleSheet.create({
   prices: { alignItems: 'flex-end' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   regularPrice: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
+    ...typography('body', 'medium'),
     color: colors.secondary,
     textDecorationLine: 'line-through',
   },
-  price: { fontFamily: fonts.bold, fontSize: 20, color: colors.black },
-  basePrice: { fontFamily: fonts.book, fontSize: 12, color: colors.gray, marginTop: 2 },
-  originLine: { fontFamily: fonts.medium, fontSize: 14, color: colors.black, marginBottom: 4 },
-  originLabel: { fontFamily: fonts.book, color: colors.gray },
+  price: { ...typography('title', 'bold'), color: colors.text },
+  basePrice: { ...typography('caption'), color: colors.mutedText, marginTop: 2 },
+  originLine: { ...typography('body', 'medium'), color: colors.text, marginBottom: 4 },
+  originLabel: { fontFamily: fonts.book, color: colors.mutedText },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -460,19 +483,21 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
   },
-  noticeText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, marginLeft: 10 },
+  primaryWash: { backgroundColor: colors.primaryWash },
+  dangerWash: { backgroundColor: colors.secondaryWash },
+  noticeText: { flex: 1, ...typography('body', 'medium'), marginLeft: 10 },
   shopLink: { marginHorizontal: 20, marginTop: 20 },
   linkIcon: { marginRight: 10 },
   preview: { marginHorizontal: 20, marginTop: 20 },
-  previewText: { fontFamily: fonts.book, fontSize: 15, lineHeight: 22, color: colors.black },
-  readMore: { fontFamily: fonts.medium, fontSize: 15, color: colors.primary, marginTop: 6 },
+  previewText: { ...typography('callout'), lineHeight: 22, color: colors.text },
+  readMore: { ...typography('callout', 'medium'), color: colors.primary, marginTop: 6 },
   indicator: { marginVertical: 40 },
   actions: {
     position: 'absolute',
     left: 20,
     flexDirection: 'row',
     borderRadius: 20,
-    backgroundColor: translucentWhite,
+    backgroundColor: colors.overPictureStrong,
     paddingHorizontal: 4,
   },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -484,12 +509,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: translucentWhite,
+    backgroundColor: colors.overPictureStrong,
   },
   failed: { marginVertical: 40 },
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     alignItems: 'center',
     paddingTop: 100,
   },
@@ -497,4 +522,4 @@ const styles = StyleSheet.create({
   // Only as high as its texts, so that the way home follows right below them.
   notFound: { flexGrow: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   goHome: { alignSelf: 'stretch', marginHorizontal: 20 },
-});
+}));

@@ -14,7 +14,7 @@ import type { StackRouteParams } from '../../navigation/routes';
 import { useWindowDimensions } from '../../platform/appWindow';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productActions, productOperations } from '../../store/product';
-import { colors } from '../../theme';
+import { makeStyles } from '../../theme';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
 /** Starts the next result page while less than this share of a window width is left unseen. */
@@ -28,6 +28,8 @@ const END_THRESHOLD = 0.8;
  * (no recycling): all at once when the slider opens, two more per step as results are appended.
  */
 export function ProductSliderScreen() {
+  const styles = useStyles();
+
   const route = useRoute<RouteProp<StackRouteParams, 'ProductSlider'>>();
   // The parameters it was opened with; later changes are not taken over.
   const [params] = useState(() => route.params ?? {});
@@ -106,12 +108,12 @@ export function ProductSliderScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   loading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { fonts, makeStyles, typography } from '../../theme';
 
 export interface SheetOptionRowProps {
   title: string;
@@ -21,6 +21,8 @@ export function SheetOptionRow({
   testID,
   accessibilityLabel,
 }: SheetOptionRowProps) {
+  const styles = useStyles();
+
   return (
     <Pressable
       testID={testID}
@@ -39,7 +41,7 @@ export function SheetOptionRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     height: 56,
     flexDirection: 'row',
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  pressed: { backgroundColor: colors.lightBackground },
+  pressed: { backgroundColor: colors.surface },
   marker: {
     position: 'absolute',
     left: 0,
@@ -59,6 +61,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 3,
     backgroundColor: colors.primary,
   },
-  title: { flex: 1, fontFamily: fonts.book, fontSize: 16, color: colors.black },
+  title: { flex: 1, ...typography('lead'), color: colors.text },
   activeTitle: { fontFamily: fonts.bold, color: colors.primary },
-});
+}));

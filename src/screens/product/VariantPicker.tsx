@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type OptionGroup, type OptionRecord, type ProductRecord, textOf } from '../../api/records';
 import { type SheetHandle, SheetHeader, SheetModal, SheetScroll } from '../../components/Sheet';
 import { uniqueKeys } from '../../lib/listKeys';
-import { colors, fonts, Icon } from '../../theme';
+import { fixedColors, Icon, makeStyles, typography, useColors } from '../../theme';
 import { SheetOptionRow } from './SheetOptionRow';
 import {
   isChosen,
@@ -25,8 +25,9 @@ const SOLD_OUT = 'ausverkauft';
 const HEX_COLOR = /^#[0-9a-f]{6}$/i;
 
 /** A swatch colour from the record, or black when it is missing or not a plain hex colour. */
-const swatchColor = (color: OptionRecord['color']): string =>
-  typeof color === 'string' && HEX_COLOR.test(color) ? color : colors.black;
+const swatchColor = (color: OptionRecord['color'], fallback: string): string => {
+  return typeof color === 'string' && HEX_COLOR.test(color) ? color : fallback;
+};
 
 function optionLabel(option: OptionRecord, chosen: boolean, available: boolean): string {
   return [textOf(option.name), chosen ? 'ausgewählt' : '', available ? '' : SOLD_OUT]
@@ -47,6 +48,9 @@ interface GroupProps {
 }
 
 function ColorOptions({ product, selection, group, choose }: GroupProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const rows = optionsInDisplayOrder(product, selection, group);
   const keys = optionKeys(rows);
   return (
@@ -64,12 +68,12 @@ function ColorOptions({ product, selection, group, choose }: GroupProps) {
             onPress={() => choose(group, option)}
             style={[
               styles.swatch,
-              { backgroundColor: swatchColor(option.color) },
+              { backgroundColor: swatchColor(option.color, colors.text) },
               chosen && styles.chosenSwatch,
               !available && styles.unavailableSwatch,
             ]}
           >
-            {chosen ? <Icon name="small-check" size={14} color={colors.white} /> : null}
+            {chosen ? <Icon name="small-check" size={14} color={fixedColors.onPicture} /> : null}
           </Pressable>
         );
       })}
@@ -78,6 +82,8 @@ function ColorOptions({ product, selection, group, choose }: GroupProps) {
 }
 
 function ButtonOptions({ product, selection, group, choose }: GroupProps) {
+  const styles = useStyles();
+
   const rows = optionsInDisplayOrder(product, selection, group);
   const keys = optionKeys(rows);
   return (
@@ -120,6 +126,9 @@ function ButtonOptions({ product, selection, group, choose }: GroupProps) {
 }
 
 function SelectField({ product, selection, group, openSheet }: GroupProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const chosen = optionsOf(group).filter((option) => isChosen(selection, option));
   const keys = optionKeys(chosen.map((option) => ({ option })));
   return chosen.map((option, index) => {
@@ -137,7 +146,7 @@ function SelectField({ product, selection, group, openSheet }: GroupProps) {
           {textOf(option.name)}
         </Text>
         {available ? null : <Text style={styles.soldOut}>{SOLD_OUT}</Text>}
-        <Icon name="chevron-down" size={14} color={colors.black} style={styles.chevron} />
+        <Icon name="chevron-down" size={14} color={colors.text} style={styles.chevron} />
       </Pressable>
     );
   });
@@ -152,6 +161,8 @@ const groupViews = new Map<unknown, (props: GroupProps) => React.ReactNode>([
 
 /** The option groups of a product with variants, and the choice sheet of a "select" group. */
 export function VariantPicker({ product, selection, onSelect }: VariantPickerProps) {
+  const styles = useStyles();
+
   const sheet = useRef<SheetHandle>(null);
   const [openGroup, setOpenGroup] = useState<OptionGroup | null>(null);
 
@@ -230,13 +241,12 @@ export function VariantPicker({ product, selection, onSelect }: VariantPickerPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   block: { paddingTop: 10 },
   group: { marginBottom: 16 },
   heading: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.black,
+    ...typography('lead', 'bold'),
+    color: colors.text,
     marginHorizontal: 20,
     marginBottom: 10,
   },
@@ -262,7 +272,7 @@ const styles = StyleSheet.create({
   },
   unavailableButton: { opacity: 0.5 },
   chosenButton: { borderWidth: 2, borderColor: colors.primary, opacity: 1 },
-  buttonName: { fontFamily: fonts.medium, fontSize: 14, color: colors.black },
+  buttonName: { ...typography('body', 'medium'), color: colors.text },
   struckThrough: { textDecorationLine: 'line-through' },
   chosenName: { color: colors.primary },
   field: {
@@ -275,8 +285,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  pressed: { backgroundColor: colors.lightBackground },
-  fieldName: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.black },
-  soldOut: { fontFamily: fonts.medium, fontSize: 14, color: colors.danger, marginLeft: 8 },
+  pressed: { backgroundColor: colors.surface },
+  fieldName: { flex: 1, ...typography('lead', 'medium'), color: colors.text },
+  soldOut: { ...typography('body', 'medium'), color: colors.danger, marginLeft: 8 },
   chevron: { marginLeft: 10 },
-});
+}));

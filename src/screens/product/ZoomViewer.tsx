@@ -12,7 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { ImageRecord } from '../../api/records';
 import { useWindowDimensions } from '../../platform/appWindow';
-import { colors, Icon } from '../../theme';
+import { Icon, makeStyles, useColors } from '../../theme';
 
 export interface ZoomViewerProps {
   images: ImageRecord[];
@@ -69,6 +69,9 @@ const MOVING = 3;
 const UNDECIDED = 4;
 
 function ViewerContent({ images, initialIndex, onClose }: ViewerContentProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
   const count = images.length;
@@ -233,7 +236,7 @@ function ViewerContent({ images, initialIndex, onClose }: ViewerContentProps) {
         onPress={onClose}
         style={styles.close}
       >
-        <Icon name="times" size={16} color={colors.black} />
+        <Icon name="times" size={16} color={colors.text} />
       </Pressable>
     </GestureHandlerRootView>
   );
@@ -250,6 +253,9 @@ interface ZoomPageProps {
 
 /** Its picture takes no touches (the gestures do): a browser would start dragging it itself. */
 function ZoomPage({ item, left, width, height, zoomStyle, testID }: ZoomPageProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const image = typeof item?.image === 'string' ? item.image : null;
   const [loading, setLoading] = useState(image !== null);
   return (
@@ -279,9 +285,9 @@ function ZoomPage({ item, left, width, height, zoomStyle, testID }: ZoomPageProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: colors.white },
+  backdrop: { backgroundColor: colors.background },
   strip: { flex: 1 },
   page: { position: 'absolute', top: 0, justifyContent: 'center', overflow: 'hidden' },
   close: {
@@ -293,4 +299,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -8,7 +8,7 @@ import { ProductHistoryItem, productKeysOf } from '../../components/HistoryItem'
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useWindowDimensions } from '../../platform/appWindow';
 import type { CameraState } from '../../platform/barcodeScanner';
-import { colors, fonts, Icon, rgba } from '../../theme';
+import { fixedColors, Icon, makeStyles, typography, useColors } from '../../theme';
 
 /** What became of the last code asked for on this visit. */
 export type ScanStatus = 'idle' | 'looking-up' | 'unknown' | 'invalid' | 'failed';
@@ -53,6 +53,9 @@ function StatusCard({
   onReport,
   onRetry,
 }: Pick<ScannerViewProps, 'status' | 'code' | 'message' | 'onReport' | 'onRetry'>) {
+  const styles = useStyles();
+  const colors = useColors();
+
   switch (status) {
     case 'looking-up':
       return (
@@ -113,6 +116,9 @@ function ManualEntry({
   onChangeManual,
   onSubmitManual,
 }: Pick<ScannerViewProps, 'manualText' | 'onChangeManual' | 'onSubmitManual'>) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     <View style={styles.manual} testID="scanner-manual">
       <Text style={styles.label}>Barcode eingeben</Text>
@@ -152,6 +158,9 @@ function ManualEntry({
  * code typed by hand, and the products scanned lately.
  */
 export function ScannerView(props: ScannerViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const { height, width } = useWindowDimensions();
   const {
     camera,
@@ -282,7 +291,7 @@ export function ScannerView(props: ScannerViewProps) {
         ListEmptyComponent={
           <View testID="scanner-scanned-empty">
             <Text style={styles.empty}>
-              <Icon name="info-circle" size={14} color={colors.black} />
+              <Icon name="info-circle" size={14} color={colors.text} />
               {' Du hast noch kein Produkt gescannt.'}
             </Text>
           </View>
@@ -302,9 +311,9 @@ export function ScannerView(props: ScannerViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  camera: { backgroundColor: colors.black, overflow: 'hidden' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  camera: { backgroundColor: fixedColors.camera, overflow: 'hidden' },
   hidden: { width: 0, height: 0, overflow: 'hidden' },
   center: {
     position: 'absolute',
@@ -320,19 +329,17 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 16,
     borderWidth: 3,
-    borderColor: colors.white,
-    backgroundColor: rgba(colors.white, 0.08),
+    borderColor: fixedColors.onPicture,
+    backgroundColor: fixedColors.wash,
   },
   cameraTitle: {
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    color: colors.white,
+    ...typography('heading', 'bold'),
+    color: fixedColors.onPicture,
     textAlign: 'center',
   },
   cameraText: {
-    fontFamily: fonts.medium,
-    fontSize: 15,
-    color: colors.white,
+    ...typography('callout', 'medium'),
+    color: fixedColors.onPicture,
     textAlign: 'center',
     marginTop: 14,
   },
@@ -342,31 +349,31 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 18,
     justifyContent: 'center',
-    backgroundColor: rgba(colors.black, 0.45),
+    backgroundColor: fixedColors.scrim,
   },
-  torchOn: { backgroundColor: colors.white },
-  torchText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
-  torchTextOn: { color: colors.black },
-  panel: { backgroundColor: colors.white, paddingBottom: 10 },
+  torchOn: { backgroundColor: fixedColors.onPicture },
+  torchText: { ...typography('body', 'medium'), color: fixedColors.onPicture },
+  torchTextOn: { color: fixedColors.camera },
+  panel: { backgroundColor: colors.background, paddingBottom: 10 },
   panelBody: { paddingHorizontal: 20, paddingTop: 70 },
-  panelTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.black, marginTop: 20 },
-  panelText: { fontFamily: fonts.book, fontSize: 15, color: colors.gray, marginTop: 8 },
+  panelTitle: { ...typography('title', 'bold'), color: colors.text, marginTop: 20 },
+  panelText: { ...typography('callout'), color: colors.mutedText, marginTop: 8 },
   list: { paddingHorizontal: 20, paddingBottom: 30 },
   card: {
     marginTop: 15,
     padding: 15,
     borderRadius: 12,
-    backgroundColor: colors.lightBackground,
+    backgroundColor: colors.surface,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  cardText: { fontFamily: fonts.book, fontSize: 15, color: colors.black, flexShrink: 1 },
+  cardTitle: { ...typography('lead', 'bold'), color: colors.text },
+  cardText: { ...typography('callout'), color: colors.text, flexShrink: 1 },
   besideSpinner: { marginLeft: 10 },
-  cardNote: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, marginTop: 4 },
+  cardNote: { ...typography('body'), color: colors.mutedText, marginTop: 4 },
   refusal: { color: colors.danger },
   cardButton: { marginTop: 12 },
   manual: { marginTop: 15 },
-  label: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 8 },
+  label: { ...typography('lead', 'medium'), color: colors.text, marginBottom: 8 },
   field: {
     flex: 1,
     // As high as the button beside it.
@@ -374,20 +381,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     borderRadius: 12,
     backgroundColor: colors.inputBackground,
-    fontFamily: fonts.book,
-    fontSize: 17,
+    ...typography('subhead'),
     letterSpacing: 1,
-    color: colors.black,
+    color: colors.text,
   },
   submit: { marginLeft: 10 },
   manualOpen: { alignSelf: 'flex-start', paddingVertical: 12 },
-  manualOpenText: { fontFamily: fonts.medium, fontSize: 16, color: colors.primary },
+  manualOpenText: { ...typography('lead', 'medium'), color: colors.primary },
   heading: {
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    color: colors.black,
+    ...typography('heading', 'bold'),
+    color: colors.text,
     marginTop: 15,
     marginBottom: 4,
   },
-  empty: { fontFamily: fonts.book, fontSize: 14, color: colors.black, marginTop: 10 },
-});
+  empty: { ...typography('body'), color: colors.text, marginTop: 10 },
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { type CategoryRecord, textOf } from '../../api/records';
 import { EmptyNotice } from '../../components/EmptyNotice';
 import { SearchBar } from '../../components/SearchBar';
-import { colors, fonts, Icon } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 
 export interface NoResultsViewProps {
   query: string | null;
@@ -23,6 +23,9 @@ export function NoResultsView({
   onSubmit,
   onCategoryPress,
 }: NoResultsViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     <View style={styles.container} testID="search-no-results">
       {showField ? (
@@ -58,7 +61,7 @@ export function NoResultsView({
                 <Text style={styles.categoryName} numberOfLines={2}>
                   {name}
                 </Text>
-                <Icon name="chevron-right" size={12} color={colors.gray} />
+                <Icon name="chevron-right" size={12} color={colors.mutedText} />
               </Pressable>
             );
           })}
@@ -68,13 +71,13 @@ export function NoResultsView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: { paddingHorizontal: 20, paddingBottom: 20 },
   // Sized by its content here, not stretched over the empty list.
   notice: { flexGrow: 0, flexBasis: 'auto', marginHorizontal: 0 },
   field: { marginTop: 8 },
   categories: { marginTop: 20 },
-  heading: { fontFamily: fonts.bold, fontSize: 14, color: colors.black, marginBottom: 8 },
+  heading: { ...typography('body', 'bold'), color: colors.text, marginBottom: 8 },
   category: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,8 +86,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 8,
     borderRadius: 12,
-    backgroundColor: colors.lightBackground,
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: colors.lightBackgroundActive },
-  categoryName: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.black },
-});
+  pressed: { backgroundColor: colors.surfaceActive },
+  categoryName: { flex: 1, ...typography('body', 'medium'), color: colors.text },
+}));

@@ -1,6 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
@@ -8,7 +8,7 @@ import { FirstLoad, ResultGrid, type ResultGridProps } from '../../components/Re
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
 import type { ResultStatus } from '../../components/useResultList';
-import { colors } from '../../theme';
+import { makeStyles } from '../../theme';
 import { NoResultsView } from './NoResultsView';
 
 export interface ResultsViewProps {
@@ -56,6 +56,8 @@ export function ResultsView({
   onCategoryPress,
   listRef,
 }: ResultsViewProps) {
+  const styles = useStyles();
+
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: top }]} testID="search-results">
@@ -95,7 +97,7 @@ export function ResultsView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   field: { paddingHorizontal: 10 },
-});
+}));

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { sendFeedback } from '../../api/client';
 import { AppButton } from '../../components/AppButton';
 import { type PickedPhoto, pickPhoto, releasePhoto } from '../../platform/imagePicker';
-import { colors, fonts, Icon, rgba } from '../../theme';
+import { fixedColors, Icon, makeStyles, typography, useColors } from '../../theme';
 
 export const FEEDBACK_REQUIRED = 'Bitte gib ein Feedback an.';
 const MIN_LENGTH = 2;
@@ -32,6 +32,9 @@ export function FeedbackForm({
   onRemovePhoto,
   onSend,
 }: FeedbackFormProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     // A tap that no control takes hides the keyboard.
     <ScrollView
@@ -87,7 +90,7 @@ export function FeedbackForm({
               onPress={onRemovePhoto}
               style={styles.remove}
             >
-              <Icon name="trash" size={14} color={colors.white} />
+              <Icon name="trash" size={14} color={fixedColors.onPicture} />
             </Pressable>
           </View>
         </ScrollView>
@@ -106,6 +109,8 @@ export function FeedbackForm({
 }
 
 export function FeedbackThanks({ onOkay }: { onOkay: () => void }) {
+  const styles = useStyles();
+
   return (
     <View style={[styles.screen, styles.content]} testID="feedback-thanks">
       <Text style={styles.title}>Vielen Dank!</Text>
@@ -208,12 +213,12 @@ export function FeedbackScreen({ route }: FeedbackScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 30 },
-  title: { fontFamily: fonts.black, fontSize: 22, color: colors.black },
-  text: { fontFamily: fonts.book, fontSize: 16, color: colors.black, marginTop: 10 },
-  label: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginTop: 20 },
+  title: { ...typography('titleLarge', 'black'), color: colors.text },
+  text: { ...typography('lead'), color: colors.text, marginTop: 10 },
+  label: { ...typography('lead', 'medium'), color: colors.text, marginTop: 20 },
   screenshotLabel: { marginTop: 30, marginBottom: 10 },
   field: {
     marginTop: 10,
@@ -221,18 +226,17 @@ const styles = StyleSheet.create({
     padding: 15,
     borderRadius: 12,
     backgroundColor: colors.inputBackground,
-    fontFamily: fonts.book,
-    fontSize: 16,
+    ...typography('lead'),
     lineHeight: 22,
-    color: colors.black,
+    color: colors.text,
   },
-  message: { fontFamily: fonts.book, fontSize: 14, color: colors.danger, marginTop: 6 },
+  message: { ...typography('body'), color: colors.danger, marginTop: 6 },
   strip: { marginTop: 15, flexGrow: 0 },
   picture: {
     width: 120,
     height: 120,
     borderRadius: 8,
-    backgroundColor: colors.lightBackground,
+    backgroundColor: colors.surface,
   },
   remove: {
     position: 'absolute',
@@ -244,9 +248,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // Dark with a light rim: it stands out on light and on dark pictures alike.
-    backgroundColor: rgba(colors.black, 0.65),
+    backgroundColor: fixedColors.pictureButton,
     borderWidth: 1,
-    borderColor: rgba(colors.white, 0.8),
+    borderColor: fixedColors.pictureButtonBorder,
   },
   send: { marginTop: 20 },
-});
+}));

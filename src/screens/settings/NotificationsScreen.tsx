@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { openSystemSettings } from '../../platform/systemSettings';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { type NotificationKind, settingsOperations } from '../../store/settings';
-import { colors, fonts, Icon } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { ToggleItem } from './ToggleItem';
 import { usePermissions } from './usePermissions';
 
@@ -42,6 +42,9 @@ export function NotificationsView({
   onAllow,
   onToggle,
 }: NotificationsViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {granted ? null : (
@@ -57,7 +60,7 @@ export function NotificationsView({
             accessibilityLabel={
               blocked ? 'Mitteilungen aktivieren' : 'Mitteilungen in den Einstellungen erlauben'
             }
-            icon={<Icon name="notifications" size={18} color={colors.white} />}
+            icon={<Icon name="notifications" size={18} color={colors.onPrimary} />}
             iconContainerStyle={styles.buttonIcon}
             style={styles.button}
             onPress={onAllow}
@@ -108,13 +111,13 @@ export function NotificationsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
-  sectionTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.black, marginTop: 20 },
-  note: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, marginTop: 4 },
+  sectionTitle: { ...typography('heading', 'bold'), color: colors.text, marginTop: 20 },
+  note: { ...typography('body'), color: colors.mutedText, marginTop: 4 },
   button: { marginTop: 20, marginBottom: 10 },
   buttonIcon: { marginRight: 10 },
   // The rows reach from edge to edge, across the screen's side spacing.
   rows: { marginHorizontal: -20, marginTop: 10 },
-});
+}));

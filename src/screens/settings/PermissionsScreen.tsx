@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { MenuItem } from '../../components/MenuItem';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { openSystemSettings } from '../../platform/systemSettings';
-import { colors, fonts } from '../../theme';
+import { makeStyles, typography } from '../../theme';
 import { ToggleItem } from './ToggleItem';
 import { type PermissionStates, usePermissions } from './usePermissions';
 
@@ -41,6 +41,8 @@ const SECTIONS: { title: string; rows: { kind: Kind; title: string; subtitle: st
 
 /** The way from a granted location to what it is for. */
 function NearbyShopsEntry() {
+  const styles = useStyles();
+
   const openRoute = useOpenRoute();
   return (
     <MenuItem
@@ -60,6 +62,8 @@ export interface PermissionsViewProps {
 }
 
 export function PermissionsView({ states, onToggle }: PermissionsViewProps) {
+  const styles = useStyles();
+
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {SECTIONS.map((section) => (
@@ -98,10 +102,10 @@ export function PermissionsScreen() {
   return <PermissionsView states={states} onToggle={onToggle} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
-  sectionTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.black, marginTop: 20 },
+  sectionTitle: { ...typography('heading', 'bold'), color: colors.text, marginTop: 20 },
   rows: { marginHorizontal: -20, marginTop: 10 },
   entry: { marginHorizontal: -20 },
-});
+}));

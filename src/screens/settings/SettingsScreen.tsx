@@ -1,10 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { MenuItem } from '../../components/MenuItem';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { helpOperations } from '../../store/help';
-import { colors } from '../../theme';
+import { settingsOperations, settingsSelectors } from '../../store/settings';
+import { type LookChoice, makeStyles } from '../../theme';
+import { LookPicker } from './LookPicker';
 
 const SUMMARY_NAMES = [
   ['friendRequests', 'Freunde'],
@@ -29,6 +31,8 @@ export interface SettingsMenuProps {
   onHistory: () => void;
   onPermissions: () => void;
   onIntro: () => void;
+  look: LookChoice;
+  onChooseLook: (choice: LookChoice) => void;
 }
 
 export function SettingsMenu({
@@ -38,7 +42,11 @@ export function SettingsMenu({
   onHistory,
   onPermissions,
   onIntro,
+  look,
+  onChooseLook,
 }: SettingsMenuProps) {
+  const styles = useStyles();
+
   return (
     <ScrollView style={styles.screen}>
       <View style={styles.panel}>
@@ -81,12 +89,14 @@ export function SettingsMenu({
           onPress={onIntro}
         />
       </View>
+      <LookPicker choice={look} onChoose={onChooseLook} />
     </ScrollView>
   );
 }
 
 export function SettingsScreen() {
   const notifications = useAppSelector((state) => state.settings.notifications);
+  const look = useAppSelector(settingsSelectors.lookChoice);
   const dispatch = useAppDispatch();
   const open = useOpenRoute();
   return (
@@ -97,11 +107,13 @@ export function SettingsScreen() {
       onHistory={() => open({ name: 'History' })}
       onPermissions={() => open({ name: 'Permissions' })}
       onIntro={() => dispatch(helpOperations.doResetIntro())}
+      look={look}
+      onChooseLook={(choice) => dispatch(settingsOperations.doChooseLook(choice))}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  panel: { backgroundColor: colors.white, paddingTop: 10, paddingBottom: 20 },
-});
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  panel: { backgroundColor: colors.background, paddingTop: 10, paddingBottom: 20 },
+}));

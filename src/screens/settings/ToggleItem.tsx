@@ -1,7 +1,8 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { ListRow, RowLabel } from '../../components/ListRow';
-import { switchColors } from './switchColors';
+import { useColors } from '../../theme';
+import { switchColorsOf } from './switchColors';
 
 export interface ToggleItemProps {
   title: string;
@@ -28,6 +29,7 @@ export function ToggleItem({
   active = false,
   testID = 'toggle-item',
 }: ToggleItemProps) {
+  const colors = useColors();
   return (
     <ListRow testID={testID}>
       <View style={styles.row}>
@@ -47,7 +49,7 @@ export function ToggleItem({
         accessibilityLabel={title}
         value={state}
         onValueChange={() => onToggle()}
-        {...switchColors}
+        {...switchColorsOf(colors)}
         style={styles.switch}
       />
     </ListRow>

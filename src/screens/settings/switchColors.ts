@@ -1,10 +1,13 @@
 import type { SwitchProps } from 'react-native';
 
-import { colors } from '../../theme';
+import type { Palette } from '../../theme';
 
-export const switchColors: Pick<SwitchProps, 'trackColor' | 'thumbColor' | 'ios_backgroundColor'> =
-  {
-    trackColor: { true: colors.primary, false: colors.lightBackgroundActive },
-    thumbColor: colors.white,
-    ios_backgroundColor: colors.lightBackgroundActive,
+export function switchColorsOf(
+  colors: Palette,
+): Pick<SwitchProps, 'trackColor' | 'thumbColor' | 'ios_backgroundColor'> {
+  return {
+    trackColor: { true: colors.switchTrackOn, false: colors.surfaceActive },
+    thumbColor: colors.switchThumb,
+    ios_backgroundColor: colors.surfaceActive,
   };
+}

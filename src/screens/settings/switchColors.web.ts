@@ -1,10 +1,12 @@
 import type { SwitchProps } from 'react-native';
 
-import { colors } from '../../theme';
+import type { Palette } from '../../theme';
 
 // The browser's switch takes the thumb colour of its "on" position separately.
-export const switchColors = {
-  trackColor: { true: colors.primary, false: colors.lightBackgroundActive },
-  thumbColor: colors.white,
-  activeThumbColor: colors.white,
-} as Pick<SwitchProps, 'trackColor' | 'thumbColor'>;
+export function switchColorsOf(colors: Palette): Pick<SwitchProps, 'trackColor' | 'thumbColor'> {
+  return {
+    trackColor: { true: colors.switchTrackOn, false: colors.surfaceActive },
+    thumbColor: colors.switchThumb,
+    activeThumbColor: colors.switchThumb,
+  } as Pick<SwitchProps, 'trackColor' | 'thumbColor'>;
+}

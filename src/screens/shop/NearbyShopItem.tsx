@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { sizedImageUrl } from '../../api/images';
 import { type ShopRecord, textOf } from '../../api/records';
 import { distanceText } from '../../lib/distance';
-import { colors, fonts, Icon } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { isLocalMarket } from './ShopView';
 
 const LOGO_SIZE = 56;
@@ -31,6 +31,8 @@ export const NearbyShopItem = memo(function NearbyShopItem({
   onOpen,
   onRoute,
 }: NearbyShopItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const name = textOf(shop.name) || 'Shop';
   const kind = isLocalMarket(shop) ? 'Markt' : 'Online-Shop';
   const address = addressLines(shop);
@@ -58,7 +60,7 @@ export const NearbyShopItem = memo(function NearbyShopItem({
               style={styles.logo}
             />
           ) : (
-            <Icon name="shop" size={28} color={colors.black} />
+            <Icon name="shop" size={28} color={colors.text} />
           )}
         </View>
         <View style={styles.texts}>
@@ -94,7 +96,7 @@ export const NearbyShopItem = memo(function NearbyShopItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { borderBottomWidth: 1, borderBottomColor: colors.divider },
   main: {
     flexDirection: 'row',
@@ -103,23 +105,23 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 4,
   },
-  pressed: { backgroundColor: colors.lightBackground },
+  pressed: { backgroundColor: colors.surface },
   logoFrame: {
     width: LOGO_SIZE + 10,
     height: LOGO_SIZE + 10,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.black },
-  kind: { fontFamily: fonts.medium, fontSize: 13, color: colors.primary, marginTop: 2 },
-  address: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, marginTop: 2 },
-  distance: { fontFamily: fonts.bold, fontSize: 15, color: colors.black, marginLeft: 10 },
+  name: { ...typography('lead', 'bold'), color: colors.text },
+  kind: { ...typography('footnote', 'medium'), color: colors.primary, marginTop: 2 },
+  address: { ...typography('body'), color: colors.mutedText, marginTop: 2 },
+  distance: { ...typography('callout', 'bold'), color: colors.text, marginLeft: 10 },
   route: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,5 +131,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingRight: 20,
   },
-  routeText: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary, marginLeft: 6 },
-});
+  routeText: { ...typography('body', 'medium'), color: colors.primary, marginLeft: 6 },
+}));

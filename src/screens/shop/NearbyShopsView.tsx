@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { ShopRecord } from '../../api/records';
 import { AppButton } from '../../components/AppButton';
@@ -7,7 +7,7 @@ import { EmptyNotice } from '../../components/EmptyNotice';
 import { ErrorNotice } from '../../components/ErrorNotice';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { uniqueKeys } from '../../lib/listKeys';
-import { colors, fonts, Icon } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { NearbyShopItem } from './NearbyShopItem';
 
 export const NEARBY_EMPTY_TITLE = 'In deiner Nähe kennen wir noch keine Märkte.';
@@ -69,6 +69,9 @@ function PlaceSearch({
   NearbyShopsViewProps,
   'locating' | 'locationNote' | 'initialPlaceText' | 'placeLookup' | 'onLocate' | 'onSubmitPlace'
 >) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const [text, setText] = useState(initialPlaceText);
   const placeNote = PLACE_NOTES[placeLookup];
   return (
@@ -99,7 +102,7 @@ function PlaceSearch({
           style={styles.fieldButton}
           testID="nearby-place-submit"
         >
-          <Icon name="search" size={18} color={colors.white} />
+          <Icon name="search" size={18} color={colors.onPrimary} />
         </Pressable>
       </View>
       {placeNote ? (
@@ -122,6 +125,8 @@ function PlaceSearch({
 
 /** The shops near the user or a place, nearest first, with the ways to choose where from. */
 export function NearbyShopsView(props: NearbyShopsViewProps) {
+  const styles = useStyles();
+
   const {
     originName,
     fromPosition,
@@ -202,11 +207,11 @@ export function NearbyShopsView(props: NearbyShopsViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
   placeSearch: { paddingHorizontal: 20, paddingTop: 15 },
-  note: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, marginBottom: 10 },
+  note: { ...typography('body'), color: colors.mutedText, marginBottom: 10 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
@@ -214,9 +219,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     backgroundColor: colors.inputBackground,
-    fontFamily: fonts.book,
-    fontSize: 16,
-    color: colors.black,
+    ...typography('lead'),
+    color: colors.text,
   },
   fieldButton: {
     width: 44,
@@ -227,12 +231,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  warning: { fontFamily: fonts.book, fontSize: 14, color: colors.danger, marginTop: 8 },
+  warning: { ...typography('body'), color: colors.danger, marginTop: 8 },
   locate: { marginTop: 12 },
   origin: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: colors.gray,
+    ...typography('body', 'medium'),
+    color: colors.mutedText,
     paddingHorizontal: 20,
     paddingTop: 15,
     paddingBottom: 5,
@@ -241,4 +244,4 @@ const styles = StyleSheet.create({
   // In a scrolling list the notice takes the height of what it shows.
   empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   widen: { marginHorizontal: 20, marginTop: 10 },
-});
+}));

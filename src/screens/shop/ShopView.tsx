@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ShopRecord, textOf } from '../../api/records';
@@ -10,7 +10,7 @@ import { ErrorNotice } from '../../components/ErrorNotice';
 import { ExpandableText } from '../../components/ExpandableText';
 import { FadingTopBar, usePageScroll } from '../../components/FadingTopBar';
 import { MenuItem } from '../../components/MenuItem';
-import { colors, fonts, Icon, rgba } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 
 const defaultAvatar = require('../../assets/images/default-avatar.jpg');
 
@@ -34,6 +34,9 @@ const present = (value: unknown): value is string => typeof value === 'string' &
  * why it could not be. Its product cards open their products themselves.
  */
 export function ShopView({ shop, status, onRetry, onShare, onClose, onSearch }: ShopViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const { top } = useSafeAreaInsets();
   const local = isLocalMarket(shop);
   const logo = shop.logo?.image;
@@ -79,7 +82,7 @@ export function ShopView({ shop, status, onRetry, onShare, onClose, onSearch }: 
         {status === 'loading' ? (
           <ActivityIndicator
             accessibilityLabel="Wird geladen"
-            color={colors.gray}
+            color={colors.mutedText}
             style={styles.loading}
             testID="shop-loading"
           />
@@ -145,7 +148,7 @@ export function ShopView({ shop, status, onRetry, onShare, onClose, onSearch }: 
         onPress={onShare}
         style={[styles.share, { top: top + 10 }]}
       >
-        <Icon name="share" size={20} color={colors.black} />
+        <Icon name="share" size={20} color={colors.text} />
       </Pressable>
       <Pressable
         testID="shop-close"
@@ -155,16 +158,14 @@ export function ShopView({ shop, status, onRetry, onShare, onClose, onSearch }: 
         onPress={onClose}
         style={[styles.close, { top: top + 10 }]}
       >
-        <Icon name="times" size={10} color={colors.black} />
+        <Icon name="times" size={10} color={colors.text} />
       </Pressable>
     </View>
   );
 }
 
-const CONTROL_BACKGROUND = rgba(colors.white, 0.8);
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 120 },
   avatar: {
     width: 100,
@@ -172,20 +173,18 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     alignSelf: 'center',
     overflow: 'hidden',
-    backgroundColor: colors.lightBackground,
+    backgroundColor: colors.surface,
   },
   name: {
-    fontFamily: fonts.black,
-    fontSize: 24,
-    color: colors.black,
+    ...typography('display', 'black'),
+    color: colors.text,
     textAlign: 'center',
     marginTop: 15,
     paddingHorizontal: 20,
   },
   kind: {
-    fontFamily: fonts.book,
-    fontSize: 14,
-    color: colors.gray,
+    ...typography('body'),
+    color: colors.mutedText,
     textAlign: 'center',
     marginTop: 4,
   },
@@ -193,10 +192,10 @@ const styles = StyleSheet.create({
   loading: { marginTop: 30 },
   notice: { marginTop: 30 },
   details: { paddingHorizontal: 20, paddingTop: 30 },
-  addressName: { fontFamily: fonts.medium, fontSize: 16, color: colors.black, marginBottom: 4 },
-  addressLine: { fontFamily: fonts.book, fontSize: 14, color: colors.black, lineHeight: 20 },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.black, marginBottom: 10 },
-  brand: { fontFamily: fonts.book, fontSize: 14, color: colors.gray, lineHeight: 22 },
+  addressName: { ...typography('lead', 'medium'), color: colors.text, marginBottom: 4 },
+  addressLine: { ...typography('body'), color: colors.text, lineHeight: 20 },
+  heading: { ...typography('lead', 'bold'), color: colors.text, marginBottom: 10 },
+  brand: { ...typography('body'), color: colors.mutedText, lineHeight: 22 },
   share: {
     position: 'absolute',
     left: 20,
@@ -205,7 +204,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CONTROL_BACKGROUND,
+    backgroundColor: colors.overPicture,
   },
   close: {
     position: 'absolute',
@@ -215,6 +214,6 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CONTROL_BACKGROUND,
+    backgroundColor: colors.overPicture,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
 import { Divider } from '../../components/Divider';
@@ -10,7 +10,7 @@ import { useOpenRoute } from '../../navigation/openRoute';
 import { routeKeyFor } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
-import { colors, fonts, Icon } from '../../theme';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 
 export const HISTORY_PAGE = 5;
 
@@ -81,6 +81,9 @@ function keyOf(entry: Entry): string {
 }
 
 export function HistoryView({ seen, scanned, now, onOpen }: HistoryViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const lists = useMemo(() => ({ seen, scanned }), [seen, scanned]);
   const data = useMemo(() => entriesOf(lists), [lists]);
 
@@ -100,7 +103,7 @@ export function HistoryView({ seen, scanned, now, onOpen }: HistoryViewProps) {
         return (
           <View testID={`${section.testID}-empty`}>
             <Text style={styles.empty}>
-              <Icon name="info-circle" size={14} color={colors.black} />
+              <Icon name="info-circle" size={14} color={colors.text} />
               {section.empty}
             </Text>
             <Divider simple style={styles.emptyDivider} />
@@ -196,20 +199,19 @@ export function HistoryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   laterSection: { marginTop: 10 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.black, marginTop: 20 },
+  title: { ...typography('heading', 'bold'), color: colors.text, marginTop: 20 },
   note: {
-    fontFamily: fonts.book,
-    fontSize: 14,
-    color: colors.gray,
+    ...typography('body'),
+    color: colors.mutedText,
     marginTop: 4,
     marginBottom: 10,
   },
-  empty: { fontFamily: fonts.book, fontSize: 14, color: colors.black, marginTop: 10 },
+  empty: { ...typography('body'), color: colors.text, marginTop: 10 },
   emptyDivider: { marginTop: 20, marginBottom: 0 },
   more: { alignSelf: 'center', paddingVertical: 15, paddingHorizontal: 20 },
-  moreCaption: { fontFamily: fonts.medium, fontSize: 16, color: colors.primary },
-});
+  moreCaption: { ...typography('lead', 'medium'), color: colors.primary },
+}));

@@ -7,13 +7,12 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
 
 import { useWindowDimensions } from '../../platform/appWindow';
-import { colors, fonts } from '../../theme';
+import { makeStyles, typography, useColors } from '../../theme';
 import { INTRO_SLIDES, type IntroSlide } from './introSlides';
 
 const FLOAT_RISE = 20;
@@ -40,6 +39,8 @@ function settledPage(offset: number, pageWidth: number, pageCount: number): numb
 
 /** The five slides of the introduction in a horizontal pager, with the dots and buttons under them. */
 export function IntroView({ onSkip, onDone }: IntroViewProps) {
+  const styles = useStyles();
+
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -134,9 +135,11 @@ interface IntroSlideViewProps {
 }
 
 function IntroSlideView({ slide, width, height, isCurrent, onStart, testID }: IntroSlideViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View
-      style={[styles.slide, { width, height, backgroundColor: slide.backgroundColor }]}
+      style={[styles.slide, { width, height, backgroundColor: colors[slide.background] }]}
       testID={testID}
     >
       <View style={styles.pictureArea}>
@@ -218,22 +221,22 @@ const roundButton = {
   justifyContent: 'center',
 } as const;
 
-const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  overlay: { flex: 1, backgroundColor: colors.background },
   slide: { justifyContent: 'flex-end' },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     paddingHorizontal: 40,
     paddingTop: 40,
     paddingBottom: BAR_HEIGHT + CARD_BOTTOM_SPACE,
   },
-  title: { fontFamily: fonts.bold, fontSize: 28, color: colors.black },
-  subtitle: { fontFamily: fonts.book, fontSize: 18, color: colors.black },
+  title: { ...typography('displayLarge', 'bold'), color: colors.text },
+  subtitle: { ...typography('heading'), color: colors.text },
   body: { marginTop: 30, flexGrow: 0 },
-  text: { fontFamily: fonts.book, fontSize: 15, lineHeight: 22, color: colors.gray },
+  text: { ...typography('callout'), lineHeight: 22, color: colors.mutedText },
   startButton: { marginTop: 20 },
   bar: {
     position: 'absolute',
@@ -243,7 +246,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
+    backgroundColor: colors.background,
     paddingHorizontal: 20,
     paddingBottom: 30,
   },
@@ -252,14 +255,14 @@ const styles = StyleSheet.create({
     ...roundButton,
     height: 34,
     borderRadius: 17,
-    backgroundColor: colors.lightBackground,
+    backgroundColor: colors.surface,
   },
-  skipCaption: { fontFamily: fonts.bold, fontSize: 12, color: colors.gray },
+  skipCaption: { ...typography('caption', 'bold'), color: colors.mutedText },
   mainButton: { ...roundButton, height: 44, backgroundColor: colors.primary },
-  mainCaption: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
+  mainCaption: { ...typography('body', 'bold'), color: colors.onPrimary },
   pressed: { opacity: 0.8 },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { borderRadius: 5, backgroundColor: colors.primary, marginHorizontal: 3 },
   currentDot: { width: 10, height: 10 },
   otherDot: { width: 6, height: 6, opacity: 0.4 },
-});
+}));

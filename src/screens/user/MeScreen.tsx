@@ -6,18 +6,19 @@ import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { helpOperations } from '../../store/help';
 import { userOperations } from '../../store/user';
-import { colors } from '../../theme';
+import { usePaletteValues } from '../../theme';
 import { firstWordOf, isSignedIn, nameOf, publicPageUrl } from './account';
 import { AccountSheets, type AccountSheetsHandle } from './AccountSheets';
 import { type MeAccount, MeView } from './MeView';
 
 /** A web page of the public host; the menu does not wait for it to open. */
-function openPage(path?: string) {
-  void openInAppBrowser(publicPageUrl(path), colors.primary);
+function openPage(path: string | undefined, tint: string) {
+  void openInAppBrowser(publicPageUrl(path), tint);
 }
 
 /** The user page of the last tab. */
 export function MeScreen() {
+  const colors = usePaletteValues();
   const dispatch = useAppDispatch();
   const openRoute = useOpenRoute();
   const sheets = useRef<AccountSheetsHandle>(null);
@@ -41,10 +42,10 @@ export function MeScreen() {
         onOpenSettings={() => openRoute({ name: 'Settings' })}
         onFeedback={() => openRoute({ name: 'Feedback' })}
         onHistory={() => openRoute({ name: 'History' })}
-        onPrivacy={() => openPage('/datenschutz')}
-        onNewsletter={() => openPage()}
+        onPrivacy={() => openPage('/datenschutz', colors.primary)}
+        onNewsletter={() => openPage(undefined, colors.primary)}
         onShowIntro={() => dispatch(helpOperations.doResetIntro())}
-        onImprint={() => openPage('/impressum')}
+        onImprint={() => openPage('/impressum', colors.primary)}
       />
       <AccountSheets ref={sheets} />
     </>

@@ -1,14 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
 import { Divider } from '../../components/Divider';
 import { MenuItem } from '../../components/MenuItem';
-import { colors, fonts, Icon } from '../../theme';
-
-/** The header's own background, beyond the palette. */
-const HEADER_BACKGROUND = '#E8F5CC';
+import { Icon, makeStyles, typography, useColors } from '../../theme';
 
 /** What the header shows where accounts would be: the announcement, the ways in, or the greeting. */
 export type MeAccount =
@@ -30,6 +27,9 @@ export interface MeViewProps {
 
 /** The user page: a header and the menu. */
 export function MeView({ account, onOpenSettings, ...handlers }: MeViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
+
   const { top } = useSafeAreaInsets();
   const rows = [
     {
@@ -94,7 +94,7 @@ export function MeView({ account, onOpenSettings, ...handlers }: MeViewProps) {
           hitSlop={8}
           style={({ pressed }) => [styles.gear, { top: top + 8 }, pressed && styles.pressed]}
         >
-          <Icon name="settings-gear" size={22} color={colors.black} />
+          <Icon name="settings-gear" size={22} color={colors.text} />
         </Pressable>
       </View>
       <Divider simple style={styles.divider} />
@@ -113,6 +113,8 @@ function AccountArea({
   onSignUp,
   onSignOut,
 }: Pick<MeViewProps, 'account' | 'onSignIn' | 'onSignUp' | 'onSignOut'>) {
+  const styles = useStyles();
+
   switch (account.kind) {
     case 'coming-soon':
       return <Text style={styles.headline}>Bald verfügbar</Text>;
@@ -153,27 +155,26 @@ function AccountArea({
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     alignItems: 'center',
-    backgroundColor: HEADER_BACKGROUND,
+    backgroundColor: colors.greenWash,
     paddingTop: 60,
     paddingBottom: 40,
     paddingHorizontal: 20,
   },
   picture: { width: 189, height: 187 },
   headline: {
-    fontFamily: fonts.bold,
-    fontSize: 24,
-    color: colors.black,
+    ...typography('display', 'bold'),
+    color: colors.text,
     marginTop: 16,
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20, gap: 12 },
   button: { flexBasis: 0 },
   signOut: { flexGrow: 0, marginTop: 12 },
-  signOutBody: { height: 40, backgroundColor: colors.white },
+  signOutBody: { height: 40, backgroundColor: colors.background },
   gear: {
     position: 'absolute',
     right: 12,
@@ -184,4 +185,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
   divider: { marginVertical: 0 },
-});
+}));

@@ -7,6 +7,7 @@ import { Divider } from '../../components/Divider';
 import { openWebUrl } from '../../platform/webLinks';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { userOperations } from '../../store/user';
+import { textSizes } from '../../theme';
 import { firstWordOf, nameOf, publicPageUrl } from './account';
 import {
   AccountField,
@@ -214,6 +215,6 @@ export function SignUpView({
 const styles = StyleSheet.create({
   documents: { marginTop: 16 },
   divider: { marginTop: 20, marginBottom: 10 },
-  welcomeTitle: { fontSize: 22 },
-  welcomeText: { fontSize: 15, lineHeight: 22 },
+  welcomeTitle: { fontSize: textSizes.titleLarge },
+  welcomeText: { fontSize: textSizes.callout, lineHeight: 22 },
 });

@@ -1,7 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { ColorRole } from '../../theme';
+
 export interface IntroSlide {
-  backgroundColor: string;
+  /** The colour role of the slide's background. */
+  background: ColorRole;
   image: ImageSourcePropType;
   imageSize: { width: number; height: number };
   title: string;
@@ -12,11 +15,6 @@ export interface IntroSlide {
   /** The card ends with the button "Starten". */
   startButton?: boolean;
 }
-
-/** The slides' own backgrounds, beyond the palette. */
-const GREEN_WASH = '#E8F5CC';
-const ORANGE_WASH = '#FFF6E6';
-const PINK_WASH = '#FCE4EA';
 
 const VEGAN_TEXT =
   'Leider ist das gar nicht so einfach: Manche Klebstoffe enthalten tierische Stoffe, zum ' +
@@ -30,7 +28,7 @@ const VEGAN_TEXT =
 
 export const INTRO_SLIDES: readonly IntroSlide[] = [
   {
-    backgroundColor: GREEN_WASH,
+    background: 'greenWash',
     image: require('../../assets/images/in-app-logo.png'),
     imageSize: { width: 113, height: 30 },
     title: 'Erste Schritte',
@@ -40,7 +38,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
     startButton: true,
   },
   {
-    backgroundColor: ORANGE_WASH,
+    background: 'orangeWash',
     image: require('../../assets/images/intro/search-online-shops.png'),
     imageSize: { width: 285, height: 256 },
     title: 'Suche',
@@ -48,7 +46,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
     text: 'Finde und kaufe in bekannten Online-Shops in einer einzigen App. Wir machen dir das Shoppen von veganen Produkten einfach.',
   },
   {
-    backgroundColor: PINK_WASH,
+    background: 'pinkWash',
     image: require('../../assets/images/intro/favorite-list.png'),
     imageSize: { width: 274, height: 187 },
     title: 'Merkliste',
@@ -56,7 +54,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
     text: 'Merke dir interessante Produkte für den späteren Vergleich oder Kauf.',
   },
   {
-    backgroundColor: GREEN_WASH,
+    background: 'greenWash',
     image: require('../../assets/images/intro/100-vegan.png'),
     imageSize: { width: 274, height: 187 },
     title: '100% vegan?',
@@ -64,7 +62,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
     text: VEGAN_TEXT,
   },
   {
-    backgroundColor: GREEN_WASH,
+    background: 'greenWash',
     image: require('../../assets/images/intro/user-profile-intro.png'),
     imageSize: { width: 274, height: 217 },
     title: 'Datenschutz und Feedback',

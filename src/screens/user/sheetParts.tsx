@@ -18,7 +18,7 @@ import {
 import { reportError } from '../../platform/errorReporting';
 import { type AppThunk, useAppDispatch, useAppSelector } from '../../store';
 import { userOperations, type UserState } from '../../store/user';
-import { colors, fonts, rgba } from '../../theme';
+import { makeStyles, textSizes, typography } from '../../theme';
 import { useResetOnClose } from './useResetOnClose';
 
 export type AccountSheetHandle = RefObject<SheetHandle | null>;
@@ -153,6 +153,8 @@ export function FormStep({
   errorTestID: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
+
   return (
     <SheetScroll
       pinnedHeader={pinnedHeader}
@@ -194,6 +196,8 @@ export function AccountField({
   helpText?: string;
   testID: string;
 }) {
+  const styles = useStyles();
+
   return (
     <FloatingLabelInput
       {...fieldKinds[kind]}
@@ -210,6 +214,8 @@ export function AccountField({
 
 /** The sheet's error text above its first field; nothing while the text is empty. */
 function ErrorBox({ message, testID }: { message: string; testID: string }) {
+  const styles = useStyles();
+
   if (!message) return null;
   return (
     <View style={styles.errorBox} testID={testID} accessibilityLiveRegion="polite">
@@ -230,6 +236,8 @@ export function TextLink({
   small?: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
+
   return (
     <Pressable
       testID={testID}
@@ -256,6 +264,8 @@ export function LinkRow({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.linkRow}>
       <Text style={styles.linkRowText}>{text}</Text>
@@ -282,6 +292,8 @@ export function FinalView({
   onClose: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+
   return (
     <SheetScroll showsIndicator={false} contentContainerStyle={styles.scroll}>
       <View style={styles.final} testID={testID}>
@@ -315,40 +327,38 @@ export const sheetStyles = StyleSheet.create({
   submit: { marginTop: 20 },
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   scroll: { paddingBottom: 100 },
   form: { paddingHorizontal: 20 },
   field: { marginTop: 12 },
   pressed: { opacity: 0.6 },
   errorBox: {
     borderRadius: 8,
-    backgroundColor: rgba(colors.secondary, 0.1),
+    backgroundColor: colors.secondaryWash,
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginTop: 10,
   },
-  errorText: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: colors.secondary },
+  errorText: { ...typography('body', 'medium'), lineHeight: 20, color: colors.secondary },
   link: { alignSelf: 'flex-start', paddingVertical: 8 },
-  linkCaption: { fontFamily: fonts.medium, fontSize: 16, color: colors.secondary },
-  smallLinkCaption: { fontSize: 14 },
+  linkCaption: { ...typography('lead', 'medium'), color: colors.secondary },
+  smallLinkCaption: { fontSize: textSizes.body },
   linkRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
-  linkRowText: { fontFamily: fonts.book, fontSize: 16, color: colors.black, marginRight: 6 },
+  linkRowText: { ...typography('lead'), color: colors.text, marginRight: 6 },
   final: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20 },
   finalClose: { alignSelf: 'stretch', alignItems: 'flex-end' },
   tick: { width: 100, height: 100 },
   finalTitle: {
-    fontFamily: fonts.bold,
-    fontSize: 20,
-    color: colors.black,
+    ...typography('title', 'bold'),
+    color: colors.text,
     textAlign: 'center',
     marginTop: 20,
   },
   finalSubtitle: {
-    fontFamily: fonts.book,
-    fontSize: 14,
-    color: colors.lightGray,
+    ...typography('body'),
+    color: colors.subtleText,
     textAlign: 'center',
     marginTop: 8,
   },
   okButton: { alignSelf: 'stretch', marginTop: 30 },
-});
+}));

@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { PlaceRecord } from '../../api/records';
+import type { LookChoice } from '../../theme';
 import { settingsTypes } from './types';
 
 /** Used by the slice's own operations only. */
@@ -12,4 +13,7 @@ export const settingsActions = {
     }),
   ),
   doSetNearbyPlace: createAction<PlaceRecord | null>(settingsTypes.SET_NEARBY_PLACE),
+  doUpdateLook: createAction(settingsTypes.UPDATE_LOOK, (look: LookChoice) => ({
+    payload: { look },
+  })),
 };

@@ -1,4 +1,5 @@
 import type { PlaceRecord } from '../../api/records';
+import { isLookChoice, type LookChoice } from '../../theme';
 import type { AppThunk } from '../store';
 import { settingsActions } from './actions';
 import type { NotificationKind } from './types';
@@ -18,4 +19,11 @@ const doRememberNearbyPlace =
     dispatch(settingsActions.doSetNearbyPlace(place));
   };
 
-export const settingsOperations = { doToggleNotificationType, doRememberNearbyPlace };
+/** Keeps a look choice; anything else is refused, so a saved state only ever holds a choice. */
+const doChooseLook =
+  (choice: LookChoice): AppThunk =>
+  (dispatch) => {
+    if (isLookChoice(choice)) dispatch(settingsActions.doUpdateLook(choice));
+  };
+
+export const settingsOperations = { doToggleNotificationType, doRememberNearbyPlace, doChooseLook };

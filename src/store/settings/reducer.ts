@@ -3,7 +3,8 @@ import { createReducer } from '@reduxjs/toolkit';
 import { settingsActions } from './actions';
 import type { SettingsState } from './types';
 
-// No `nearbyPlace` until one is looked up, so a settings entry saved without it restores as it was.
+// No `nearbyPlace` until one is looked up and no `look` until one is chosen, so a settings entry
+// saved without them restores as it was.
 export const initialState: SettingsState = {
   notifications: { friendRequests: true, sharedListUpdates: true, smartAds: true },
 };
@@ -17,5 +18,9 @@ export const reducer = createReducer(initialState, (builder) => {
     .addCase(settingsActions.doSetNearbyPlace, (state, { payload }) => ({
       ...state,
       nearbyPlace: payload,
+    }))
+    .addCase(settingsActions.doUpdateLook, (state, { payload }) => ({
+      ...state,
+      look: payload.look,
     }));
 });

@@ -1,4 +1,5 @@
 import type { PlaceRecord } from '../../api/records';
+import { isLookChoice, type LookChoice } from '../../theme';
 import type { RootState } from '../rootReducer';
 
 /** The place kept for the shops nearby, when a restored state holds a usable one. */
@@ -12,4 +13,10 @@ const nearbyPlace = (state: RootState): PlaceRecord | null => {
     : null;
 };
 
-export const settingsSelectors = { nearbyPlace };
+/** The chosen look; a state from before the choice existed, or a damaged one, is "system". */
+const lookChoice = (state: RootState): LookChoice => {
+  const look = state.settings?.look;
+  return isLookChoice(look) ? look : 'system';
+};
+
+export const settingsSelectors = { nearbyPlace, lookChoice };

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ProductRecord } from '../../../api/records';
-import { colors } from '../../../theme';
+import { palettes } from '../../../theme';
 import { VariantPicker } from '../VariantPicker';
 import { type OptionId, selectOption } from '../variants';
+
+const colors = palettes.light;
 
 const product: ProductRecord = {
   id: 7,
@@ -82,7 +84,7 @@ test('groups by type: swatches and buttons with available options first, a field
   expect(order('group_1', 'option_')).toEqual(['option_12', 'option_11']);
   expect(look('option_11')).toMatchObject({ opacity: 0.2, backgroundColor: '#c62828' });
   // A colour that is not a hex colour draws the palette's black.
-  expect(look('option_12')).toMatchObject({ opacity: 0.8, backgroundColor: colors.black });
+  expect(look('option_12')).toMatchObject({ opacity: 0.8, backgroundColor: colors.text });
   expect(look('option_21')).toMatchObject({ borderWidth: 2 });
   expect(look('option_22')).toMatchObject({ borderWidth: 1 });
   // The select group shows only its chosen option; an empty select group is left out; an

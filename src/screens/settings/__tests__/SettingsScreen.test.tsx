@@ -88,3 +88,24 @@ describe('notification summary', () => {
     expect(notificationSummary(notifications)).toBe(summary);
   });
 });
+
+describe('look choice', () => {
+  test('"Darstellung" offers System, Hell and Dunkel, and keeps the one pressed', async () => {
+    const { store } = await renderSettings();
+    const checked = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((option) => option.props.accessibilityState?.checked)
+        .map((option) => option.props.accessibilityLabel);
+    expect(within(screen.getByTestId('look-choice')).getAllByRole('radio')).toHaveLength(3);
+    expect(checked()).toEqual(['System']);
+
+    fireEvent.press(screen.getByTestId('look-choice-dark'));
+    expect(store.getState().settings.look).toBe('dark');
+    expect(checked()).toEqual(['Dunkel']);
+
+    fireEvent.press(screen.getByTestId('look-choice-light'));
+    expect(store.getState().settings.look).toBe('light');
+    expect(checked()).toEqual(['Hell']);
+  });
+});

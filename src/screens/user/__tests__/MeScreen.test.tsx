@@ -10,8 +10,10 @@ import { isInAppBrowserAvailable } from '../../../platform/inAppBrowserLook';
 import type { RootState } from '../../../store';
 import { helpSelectors } from '../../../store/help';
 import { type PreloadedState, renderWithProviders } from '../../../test/render';
-import { colors } from '../../../theme';
+import { palettes } from '../../../theme';
 import { MeScreen } from '../MeScreen';
+
+const colors = palettes.light;
 
 // The in-app browser: a small fake that records what it was asked to open.
 jest.mock('expo-web-browser', () => ({

@@ -46,4 +46,22 @@ describe('settings slice', () => {
       expect(settingsSelectors.nearbyPlace(store.getState())).toBeNull();
     }
   });
+
+  it('keeps a chosen look and refuses what is no choice', () => {
+    const store = createAppStore();
+    expect(settingsSelectors.lookChoice(store.getState())).toBe('system');
+    store.dispatch(settingsOperations.doChooseLook('dark'));
+    expect(store.getState().settings.look).toBe('dark');
+    store.dispatch(settingsOperations.doChooseLook('sepia' as never));
+    expect(settingsSelectors.lookChoice(store.getState())).toBe('dark');
+  });
+
+  it.each([[{ notifications: {} }], [{ look: 'sepia' }], [{ look: 42 }]])(
+    'reads the look of the restored slice %j as the system one',
+    (settings) => {
+      const store = createAppStore();
+      store.dispatch({ type: 'persist/REHYDRATE', key: 'root', payload: { settings } });
+      expect(settingsSelectors.lookChoice(store.getState())).toBe('system');
+    },
+  );
 });
