@@ -155,11 +155,11 @@ export default {
       .boundingBox();
     assert.ok(Math.abs(loading.y + loading.height / 2 - 844 / 2) < 2, `at ${loading.y}`);
     await shot(page, 'search-loading');
-    await page.unroute('**/api/v1/search/core**');
 
-    // No hits.
+    // No hits. The held search is answered by then, so its route can go.
     await page.getByText('Keine Treffer').waitFor();
     await page.getByText('Es wurden keine Produkte zu deiner Suche gefunden.').waitFor();
+    await page.unroute('**/api/v1/search/core**');
     await shot(page, 'search-no-hits');
   },
 };
