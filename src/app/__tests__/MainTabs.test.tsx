@@ -44,6 +44,11 @@ beforeAll(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
+/** The tab view settles a newly shown tab on a short timer; let that run inside act. */
+const tabViewSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+afterEach(tabViewSettled);
+
 async function renderTabs({ state, url }: { state?: PreloadedState; url?: string } = {}) {
   const ref = navigationRef;
   const result = renderWithProviders(<MainTabs />, {
@@ -53,8 +58,7 @@ async function renderTabs({ state, url }: { state?: PreloadedState; url?: string
       linking: { ...linking, getInitialURL: async () => url ?? null } as never,
     },
   });
-  // The tab view settles its first screen on a short timer; let that run inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await tabViewSettled();
   const open = (from: string, request: OpenRequest) =>
     act(() => openRoute(mockNavigations[from], request));
   const rootState = () => ref.getRootState() as NavigationState;

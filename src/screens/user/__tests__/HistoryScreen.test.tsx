@@ -24,6 +24,11 @@ function Probe() {
   return <View testID={useRoute().name} />;
 }
 
+/** The list lays its rows out again a frame after each change: the tests wait for it. */
+const listSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+afterEach(listSettled);
+
 /** The history as the first page of a stack that also has the product route. */
 async function renderHistory(state: PreloadedState) {
   const ref = createNavigationContainerRef();
@@ -34,7 +39,7 @@ async function renderHistory(state: PreloadedState) {
     </Stack.Navigator>,
     { state, withNavigation: { ref: ref as never } },
   );
-  await act(async () => {});
+  await listSettled();
   return { ...result, ref };
 }
 
