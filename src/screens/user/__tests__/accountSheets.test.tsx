@@ -288,7 +288,8 @@ describeWithServer('account sheets against the backend', () => {
     type('sign-up-code', code);
     await act(async () => fireEvent.press(screen.getByTestId('sign-up-confirm-submit')));
     expect(await screen.findByText('Willkommen Erika!')).toBeTruthy();
-    expect(userOf(store).isSuccessSignIn).toBe(true);
+    // The welcome stands before the user record is in: wait for the sign-in to end.
+    await waitFor(() => expect(userOf(store).isSuccessSignIn).toBe(true));
     const confirm = (await requestLog()).filter(
       (request) => request.path === '/api/v1/users/confirm',
     );
