@@ -1,7 +1,8 @@
-// Accessibility over every screen and sheet, in Chromium with axe-core: no serious or critical
-// violation (contrast failures of the palette's own colours are listed, not failed: the palette
-// is the design's), every control named and given a role, every touch area at least 44 × 44
-// points on the phone. Prints the violations by impact per screen.
+// Accessibility over every screen and sheet, in Chromium with axe-core and every one of its
+// rules: no serious or critical violation (contrast failures between two colours of the palette
+// are printed by their names, not failed: the palette is the design's), every control named and
+// given a role, every touch area at least 44 × 44 points on the phone (with its hitSlop) and
+// 24 × 24 px in the browser (its own box). Prints the violations by impact per screen.
 //
 // axe is injected into the page, which the page's policy would refuse, so this journey's pages
 // come from a context that bypasses the policy (and only its pages).
@@ -19,43 +20,42 @@ import { withoutIntro } from '../lib/intro.mjs';
 import { serveStatic } from '../lib/static.mjs';
 import { tour } from '../lib/tour.mjs';
 
-/** The palette (src/theme/colors.ts), in the form axe names colours. */
-const PALETTE = new Set([
-  '#71b62e',
-  '#ed3867',
-  '#393664',
-  '#ffffff',
-  '#2b2b2e',
-  '#89898b',
-  '#a1a1a2',
-  '#f0f2f3',
-  '#e1e6e7',
-  '#e9eaee',
-  '#b8b8b9',
-  '#f0f7ea',
-  '#ffe5b6',
-  '#f4f4f6',
-  '#ffaa0c',
-  '#f6f6f8',
-  '#050002',
-]);
+/** The palette (src/theme/colors.ts) by name, in the form axe writes colours. */
+const PALETTE = {
+  primary: '#71b62e',
+  secondary: '#ed3867',
+  tertiary: '#393664',
+  white: '#ffffff',
+  black: '#2b2b2e',
+  gray: '#89898b',
+  lightGray: '#a1a1a2',
+  lightBackground: '#f0f2f3',
+  lightBackgroundActive: '#e1e6e7',
+  divider: '#e9eaee',
+  placeholder: '#b8b8b9',
+  lightSuccess: '#f0f7ea',
+  lightWarning: '#ffe5b6',
+  inputBackground: '#f4f4f6',
+  warning: '#ffaa0c',
+  close: '#f6f6f8',
+  categoryName: '#050002',
+};
+const NAME_OF = new Map(Object.entries(PALETTE).map(([name, hex]) => [hex, name]));
 
 /**
- * Known and left as they are, so that they are printed but do not fail: a product card is named
- * by its name and price only (the cards' convention), while it shows more; a chosen category
- * tile shows "Ausgewählt" that its name leaves out; a switch is drawn by
- * the browser at 40 × 20 (the phone draws its own, larger one, which takes no hitSlop).
+ * A switch is drawn by the browser at 40 × 20 (the phone draws its own, larger one, which takes
+ * no hitSlop); each stands alone at the end of its row, so a 24 px circle around it meets no
+ * other control, which WCAG 2.5.8 admits.
  */
-const KNOWN_MISMATCH = /product-card-\d+-(texts|picture)|category-tile-\d+-button/;
 const isSwitch = (target) => / 40×20$/.test(target);
 
-/** A contrast failure between two colours of the palette: "#fg on #bg", else null. */
+/** A contrast failure between two colours of the palette, by name: "gray on white", else null. */
 function paletteContrast(node) {
   const match = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(
     node.summary,
   );
-  return match && PALETTE.has(match[1]) && PALETTE.has(match[2])
-    ? `${match[1]} on ${match[2]}`
+  return match && NAME_OF.has(match[1]) && NAME_OF.has(match[2])
+    ? `${NAME_OF.get(match[1])} ${match[1]} on ${NAME_OF.get(match[2])} ${match[2]}`
     : null;
 }
 
@@ -80,10 +80,8 @@ export async function checkScreens(browser, appUrl, { accounts }) {
           if (!['serious', 'critical'].includes(violation.impact)) continue;
           for (const node of violation.nodes) {
             const pair = violation.id === 'color-contrast' ? paletteContrast(node) : null;
-            const known =
-              violation.id === 'label-content-name-mismatch' && KNOWN_MISMATCH.test(node.html);
             if (pair) palette.add(pair);
-            else if (!known) failing.push(`${violation.id}: ${node.target} ${node.html}`);
+            else failing.push(`${violation.id}: ${node.target} ${node.html}`);
           }
         }
         rows.push({
@@ -94,6 +92,9 @@ export async function checkScreens(browser, appUrl, { accounts }) {
           failing,
           unnamed: await unnamedControls(page),
           small: (await smallTouchTargets(page)).filter((target) => !isSwitch(target)),
+          smallInBrowser: (
+            await smallTouchTargets(page, { minimum: 24, withHitSlop: false })
+          ).filter((target) => !isSwitch(target)),
         });
       },
       { accounts },
@@ -113,11 +114,14 @@ function printTable(rows) {
     console.log(`     ${row.screen.padEnd(24)}${counts}${row.rules.join(', ')}`);
   }
   const pairs = [...new Set(rows.flatMap((row) => row.palette))];
-  if (pairs.length > 0) console.log(`     palette contrast below 4.5:1: ${pairs.join('; ')}`);
+  if (pairs.length > 0) {
+    console.log('     palette contrast below 4.5:1:');
+    for (const pair of pairs) console.log(`       ${pair}`);
+  }
 }
 
 export default {
-  name: 'a11y: axe over every screen and sheet, names and roles, touch areas',
+  name: 'a11y: axe with every rule over every screen and sheet, names and roles, touch areas',
   async run({ newPage, appUrl, apiUrl, assert }) {
     const browser = (await newPage()).context().browser();
     const standard = await checkScreens(browser, appUrl, { accounts: false });
@@ -137,6 +141,7 @@ export default {
       );
     assert.deepEqual(faults('failing'), {}, 'serious or critical violations');
     assert.deepEqual(faults('unnamed'), {}, 'controls without a name or a role');
-    assert.deepEqual(faults('small'), {}, 'touch areas under 44 × 44');
+    assert.deepEqual(faults('small'), {}, 'touch areas under 44 × 44 on the phone');
+    assert.deepEqual(faults('smallInBrowser'), {}, 'touch areas under 24 × 24 in the browser');
   },
 };

@@ -18,3 +18,4 @@ export {
   shadowColors,
 } from './palettes';
 export { type TextSize, textSizes, type TextWeight, typography } from './typography';
+export { touchPadding } from './touch';
