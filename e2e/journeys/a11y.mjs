@@ -1,8 +1,8 @@
 // Accessibility over every screen and sheet, in Chromium with axe-core and every one of its
-// rules: no serious or critical violation (contrast failures between two colours of the palette
-// are printed by their names, not failed: the palette is the design's), every control named and
-// given a role, every touch area at least 44 × 44 points on the phone (with its hitSlop) and
-// 24 × 24 px in the browser (its own box). Prints the violations by impact per screen.
+// rules: no serious or critical violation (contrast failures between two colour roles of the
+// light look are printed by their names, not failed: its palette is the design's), every control
+// named and given a role, every touch area at least 44 × 44 points on the phone (with its
+// hitSlop) and 24 × 24 px in the browser (its own box). Prints the violations by impact per screen.
 //
 // axe is injected into the page, which the page's policy would refuse, so this journey's pages
 // come from a context that bypasses the policy (and only its pages).
@@ -20,27 +20,20 @@ import { withoutIntro } from '../lib/intro.mjs';
 import { serveStatic } from '../lib/static.mjs';
 import { tour } from '../lib/tour.mjs';
 
-/** The palette (src/theme/colors.ts) by name, in the form axe writes colours. */
-const PALETTE = {
-  primary: '#71b62e',
-  secondary: '#ed3867',
-  tertiary: '#393664',
-  white: '#ffffff',
-  black: '#2b2b2e',
-  gray: '#89898b',
-  lightGray: '#a1a1a2',
-  lightBackground: '#f0f2f3',
-  lightBackgroundActive: '#e1e6e7',
-  divider: '#e9eaee',
-  placeholder: '#b8b8b9',
-  lightSuccess: '#f0f7ea',
-  lightWarning: '#ffe5b6',
-  inputBackground: '#f4f4f6',
-  warning: '#ffaa0c',
-  close: '#f6f6f8',
-  categoryName: '#050002',
-};
-const NAME_OF = new Map(Object.entries(PALETTE).map(([name, hex]) => [hex, name]));
+/**
+ * The light look's colour roles by colour, as the page declares them (`--color-primary` and so
+ * on in the look's style element), in the form axe writes colours: "#71b62e" → "primary".
+ */
+const rolesByColor = (page) =>
+  page.evaluate(() => {
+    const rules = document.getElementById('look-colors')?.textContent ?? '';
+    const light = /:root\{([^}]*)\}/.exec(rules)?.[1] ?? '';
+    const names = {};
+    for (const [, role, value] of light.matchAll(/--color-([a-z-]+):(#[0-9a-fA-F]{6});/g)) {
+      (names[value.toLowerCase()] ??= []).push(role);
+    }
+    return Object.fromEntries(Object.entries(names).map(([hex, roles]) => [hex, roles.join('/')]));
+  });
 
 /**
  * A switch is drawn by the browser at 40 × 20 (the phone draws its own, larger one, which takes
@@ -49,13 +42,13 @@ const NAME_OF = new Map(Object.entries(PALETTE).map(([name, hex]) => [hex, name]
  */
 const isSwitch = (target) => / 40×20$/.test(target);
 
-/** A contrast failure between two colours of the palette, by name: "gray on white", else null. */
-function paletteContrast(node) {
+/** A contrast failure between two colour roles, by name: "muted-text #… on background #…". */
+function paletteContrast(node, names) {
   const match = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(
     node.summary,
   );
-  return match && NAME_OF.has(match[1]) && NAME_OF.has(match[2])
-    ? `${NAME_OF.get(match[1])} ${match[1]} on ${NAME_OF.get(match[2])} ${match[2]}`
+  return match && names[match[1]] && names[match[2]]
+    ? `${names[match[1]]} ${match[1]} on ${names[match[2]]} ${match[2]}`
     : null;
 }
 
@@ -79,7 +72,10 @@ export async function checkScreens(browser, appUrl, { accounts }) {
         for (const violation of violations) {
           if (!['serious', 'critical'].includes(violation.impact)) continue;
           for (const node of violation.nodes) {
-            const pair = violation.id === 'color-contrast' ? paletteContrast(node) : null;
+            const pair =
+              violation.id === 'color-contrast'
+                ? paletteContrast(node, await rolesByColor(page))
+                : null;
             if (pair) palette.add(pair);
             else failing.push(`${violation.id}: ${node.target} ${node.html}`);
           }

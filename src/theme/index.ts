@@ -17,5 +17,5 @@ export {
   resolveLook,
   shadowColors,
 } from './palettes';
-export { type TextSize, textSizes, type TextWeight, typography } from './typography';
 export { touchPadding } from './touch';
+export { type TextSize, textSizes, type TextWeight, typography } from './typography';
