@@ -35,6 +35,9 @@ const rolesByColor = (page) =>
     return Object.fromEntries(Object.entries(names).map(([hex, roles]) => [hex, roles.join('/')]));
   });
 
+/** The contrast rules, with the least contrast each asks for (AA and AAA). */
+const CONTRAST_RULES = { 'color-contrast': '4.5:1', 'color-contrast-enhanced': '7:1' };
+
 /**
  * A switch is drawn by the browser at 40 × 20 (the phone draws its own, larger one, which takes
  * no hitSlop); each stands alone at the end of its row, so a 24 px circle around it meets no
@@ -72,11 +75,10 @@ export async function checkScreens(browser, appUrl, { accounts }) {
         for (const violation of violations) {
           if (!['serious', 'critical'].includes(violation.impact)) continue;
           for (const node of violation.nodes) {
-            const pair =
-              violation.id === 'color-contrast'
-                ? paletteContrast(node, await rolesByColor(page))
-                : null;
-            if (pair) palette.add(pair);
+            const pair = CONTRAST_RULES[violation.id]
+              ? paletteContrast(node, await rolesByColor(page))
+              : null;
+            if (pair) palette.add(`${pair} (${CONTRAST_RULES[violation.id]})`);
             else failing.push(`${violation.id}: ${node.target} ${node.html}`);
           }
         }
@@ -111,7 +113,7 @@ function printTable(rows) {
   }
   const pairs = [...new Set(rows.flatMap((row) => row.palette))];
   if (pairs.length > 0) {
-    console.log('     palette contrast below 4.5:1:');
+    console.log('     colour roles of the light look below the contrast a rule asks for:');
     for (const pair of pairs) console.log(`       ${pair}`);
   }
 }
