@@ -1,7 +1,8 @@
-// Accessibility over every screen and sheet, in Chromium with axe-core: no serious or critical
-// violation (contrast failures of the palette's own colours are listed, not failed: the palette
-// is the design's), every control named and given a role, every touch area at least 44 × 44
-// points on the phone. Prints the violations by impact per screen.
+// Accessibility over every screen and sheet, in Chromium with axe-core and every one of its
+// rules: no serious or critical violation (contrast failures between two colour roles of the
+// light look are printed by their names, not failed: its palette is the design's), every control
+// named and given a role, every touch area at least 44 × 44 points on the phone (with its
+// hitSlop) and 24 × 24 px in the browser (its own box). Prints the violations by impact per screen.
 //
 // axe is injected into the page, which the page's policy would refuse, so this journey's pages
 // come from a context that bypasses the policy (and only its pages).
@@ -19,43 +20,38 @@ import { withoutIntro } from '../lib/intro.mjs';
 import { serveStatic } from '../lib/static.mjs';
 import { tour } from '../lib/tour.mjs';
 
-/** The palette (src/theme/colors.ts), in the form axe names colours. */
-const PALETTE = new Set([
-  '#71b62e',
-  '#ed3867',
-  '#393664',
-  '#ffffff',
-  '#2b2b2e',
-  '#89898b',
-  '#a1a1a2',
-  '#f0f2f3',
-  '#e1e6e7',
-  '#e9eaee',
-  '#b8b8b9',
-  '#f0f7ea',
-  '#ffe5b6',
-  '#f4f4f6',
-  '#ffaa0c',
-  '#f6f6f8',
-  '#050002',
-]);
+/**
+ * The light look's colour roles by colour, as the page declares them (`--color-primary` and so
+ * on in the look's style element), in the form axe writes colours: "#71b62e" → "primary".
+ */
+const rolesByColor = (page) =>
+  page.evaluate(() => {
+    const rules = document.getElementById('look-colors')?.textContent ?? '';
+    const light = /:root\{([^}]*)\}/.exec(rules)?.[1] ?? '';
+    const names = {};
+    for (const [, role, value] of light.matchAll(/--color-([a-z-]+):(#[0-9a-fA-F]{6});/g)) {
+      (names[value.toLowerCase()] ??= []).push(role);
+    }
+    return Object.fromEntries(Object.entries(names).map(([hex, roles]) => [hex, roles.join('/')]));
+  });
+
+/** The contrast rules, with the least contrast each asks for (AA and AAA). */
+const CONTRAST_RULES = { 'color-contrast': '4.5:1', 'color-contrast-enhanced': '7:1' };
 
 /**
- * Known and left as they are, so that they are printed but do not fail: a product card is named
- * by its name and price only (the cards' convention), while it shows more; a chosen category
- * tile shows "Ausgewählt" that its name leaves out; a switch is drawn by
- * the browser at 40 × 20 (the phone draws its own, larger one, which takes no hitSlop).
+ * A switch is drawn by the browser at 40 × 20 (the phone draws its own, larger one, which takes
+ * no hitSlop); each stands alone at the end of its row, so a 24 px circle around it meets no
+ * other control, which WCAG 2.5.8 admits.
  */
-const KNOWN_MISMATCH = /product-card-\d+-(texts|picture)|category-tile-\d+-button/;
 const isSwitch = (target) => / 40×20$/.test(target);
 
-/** A contrast failure between two colours of the palette: "#fg on #bg", else null. */
-function paletteContrast(node) {
+/** A contrast failure between two colour roles, by name: "muted-text #… on background #…". */
+function paletteContrast(node, names) {
   const match = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(
     node.summary,
   );
-  return match && PALETTE.has(match[1]) && PALETTE.has(match[2])
-    ? `${match[1]} on ${match[2]}`
+  return match && names[match[1]] && names[match[2]]
+    ? `${names[match[1]]} ${match[1]} on ${names[match[2]]} ${match[2]}`
     : null;
 }
 
@@ -79,11 +75,11 @@ export async function checkScreens(browser, appUrl, { accounts }) {
         for (const violation of violations) {
           if (!['serious', 'critical'].includes(violation.impact)) continue;
           for (const node of violation.nodes) {
-            const pair = violation.id === 'color-contrast' ? paletteContrast(node) : null;
-            const known =
-              violation.id === 'label-content-name-mismatch' && KNOWN_MISMATCH.test(node.html);
-            if (pair) palette.add(pair);
-            else if (!known) failing.push(`${violation.id}: ${node.target} ${node.html}`);
+            const pair = CONTRAST_RULES[violation.id]
+              ? paletteContrast(node, await rolesByColor(page))
+              : null;
+            if (pair) palette.add(`${pair} (${CONTRAST_RULES[violation.id]})`);
+            else failing.push(`${violation.id}: ${node.target} ${node.html}`);
           }
         }
         rows.push({
@@ -94,6 +90,9 @@ export async function checkScreens(browser, appUrl, { accounts }) {
           failing,
           unnamed: await unnamedControls(page),
           small: (await smallTouchTargets(page)).filter((target) => !isSwitch(target)),
+          smallInBrowser: (
+            await smallTouchTargets(page, { minimum: 24, withHitSlop: false })
+          ).filter((target) => !isSwitch(target)),
         });
       },
       { accounts },
@@ -113,11 +112,14 @@ function printTable(rows) {
     console.log(`     ${row.screen.padEnd(24)}${counts}${row.rules.join(', ')}`);
   }
   const pairs = [...new Set(rows.flatMap((row) => row.palette))];
-  if (pairs.length > 0) console.log(`     palette contrast below 4.5:1: ${pairs.join('; ')}`);
+  if (pairs.length > 0) {
+    console.log('     colour roles of the light look below the contrast a rule asks for:');
+    for (const pair of pairs) console.log(`       ${pair}`);
+  }
 }
 
 export default {
-  name: 'a11y: axe over every screen and sheet, names and roles, touch areas',
+  name: 'a11y: axe with every rule over every screen and sheet, names and roles, touch areas',
   async run({ newPage, appUrl, apiUrl, assert }) {
     const browser = (await newPage()).context().browser();
     const standard = await checkScreens(browser, appUrl, { accounts: false });
@@ -137,6 +139,7 @@ export default {
       );
     assert.deepEqual(faults('failing'), {}, 'serious or critical violations');
     assert.deepEqual(faults('unnamed'), {}, 'controls without a name or a role');
-    assert.deepEqual(faults('small'), {}, 'touch areas under 44 × 44');
+    assert.deepEqual(faults('small'), {}, 'touch areas under 44 × 44 on the phone');
+    assert.deepEqual(faults('smallInBrowser'), {}, 'touch areas under 24 × 24 in the browser');
   },
 };

@@ -24,7 +24,7 @@ const FEED_STEPS = 20;
  * name (which it keeps to its lines); a category tile its picture; the collapsed description
  * ends in "Weiterlesen" by design.
  */
-const TOLD_APART = /^(product-card-\d+-texts|category-tile-\d+-button|product-description) /;
+const TOLD_APART = /^(product-card-\d+|category-tile-\d+-button|product-description) /;
 
 /** Runs in the page before its scripts: every px font size and line height times `factor`. */
 function scaleFonts({ factor, iconFont }) {

@@ -21,17 +21,20 @@ export async function axeContext(browser) {
 }
 
 /**
- * The violations axe finds in the page as it stands: one entry per rule, with its impact and the
- * nodes (selector and the failure summary) it failed on.
+ * The violations axe finds in the page as it stands, with every rule it has switched on (also
+ * those it calls experimental): one entry per rule, with its impact and the nodes (selector and
+ * the failure summary) it failed on.
  */
 export async function axeViolations(page) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
     await page.addScriptTag({ path: AXE });
   }
   return page.evaluate(async () => {
+    const rules = window.axe.getRules().map(({ ruleId }) => [ruleId, { enabled: true }]);
     const result = await window.axe.run(document, {
       iframes: false,
       resultTypes: ['violations'],
+      rules: Object.fromEntries(rules),
     });
     return result.violations.map((violation) => ({
       id: violation.id,
@@ -56,8 +59,8 @@ export function byImpact(violations) {
 /**
  * Drops the label-in-name failures that come from how the web build draws text: each text is a
  * block of its own with no blank between, so axe reads "Feedback" and "Hilf uns" as
- * "FeedbackHilf uns". The check is made again on the element's rendered text, whose blocks the
- * browser separates; what still fails stays.
+ * "FeedbackHilf uns". The check is made again on the element's texts one by one, in their order,
+ * leaving out the parts hidden from assistive technology; what still fails stays.
  */
 export async function withoutRunTogetherText(page, violations) {
   const checked = [];
@@ -72,7 +75,13 @@ export async function withoutRunTogetherText(page, violations) {
         const element = document.querySelector(selector);
         if (!element) return false;
         const tokens = (text) => text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
-        const shown = tokens(element.innerText);
+        const shown = [];
+        const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        while (texts.nextNode()) {
+          if (!texts.currentNode.parentElement.closest('[aria-hidden="true"]')) {
+            shown.push(...tokens(texts.currentNode.textContent));
+          }
+        }
         const name = tokens(element.getAttribute('aria-label') ?? '');
         for (let start = 0; start + shown.length <= name.length; start += 1) {
           if (shown.every((token, index) => name[start + index] === token)) return true;
@@ -116,45 +125,50 @@ export function unnamedControls(page) {
 }
 
 /**
- * Controls whose touch area is smaller than 44 × 44 points on the phone: the drawn box, as
- * Chromium lays it out, grown by the `hitSlop` the control is given (read from its React props,
- * as the web build itself does not apply it).
+ * Controls whose touch area is smaller than `minimum` × `minimum`: the box as Chromium lays it
+ * out, on the phone (`withHitSlop`, 44 points) grown by the `hitSlop` the control is given (read
+ * from its React props, as the web build itself does not apply it), in the browser (24 px, WCAG
+ * 2.5.8) the box alone.
  */
-export function smallTouchTargets(page, minimum = 44) {
-  return page.evaluate((least) => {
-    const sides = (slop) =>
-      typeof slop === 'number'
-        ? { top: slop, bottom: slop, left: slop, right: slop }
-        : { top: 0, bottom: 0, left: 0, right: 0, ...(slop ?? {}) };
-    const hitSlopOf = (element) => {
-      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-      let fiber = key ? element[key] : null;
-      // Up to the component that takes the press: its hitSlop, or none.
-      for (let depth = 0; fiber && depth < 8; depth += 1, fiber = fiber.return) {
-        const props = fiber.memoizedProps ?? {};
-        if (props.hitSlop !== undefined && props.hitSlop !== null) return sides(props.hitSlop);
-        if (typeof props.onPress === 'function') break;
+export function smallTouchTargets(page, { minimum = 44, withHitSlop = true } = {}) {
+  return page.evaluate(
+    ({ least, slopped }) => {
+      const sides = (slop) =>
+        typeof slop === 'number'
+          ? { top: slop, bottom: slop, left: slop, right: slop }
+          : { top: 0, bottom: 0, left: 0, right: 0, ...(slop ?? {}) };
+      const hitSlopOf = (element) => {
+        const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+        let fiber = key ? element[key] : null;
+        // Up to the component that takes the press: its hitSlop, or none.
+        for (let depth = 0; fiber && depth < 8; depth += 1, fiber = fiber.return) {
+          const props = fiber.memoizedProps ?? {};
+          if (props.hitSlop !== undefined && props.hitSlop !== null) return sides(props.hitSlop);
+          if (typeof props.onPress === 'function') break;
+        }
+        return sides(null);
+      };
+      const found = [];
+      const controls = document.querySelectorAll(
+        '[role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"]',
+      );
+      for (const element of controls) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || element.closest('[aria-hidden="true"]'))
+          continue;
+        if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) {
+          continue;
+        }
+        const slop = slopped ? hitSlopOf(element) : sides(null);
+        const width = box.width + slop.left + slop.right;
+        const height = box.height + slop.top + slop.bottom;
+        if (width < least - 0.5 || height < least - 0.5) {
+          const id = element.getAttribute('data-testid') ?? element.getAttribute('aria-label');
+          found.push(`${id} ${Math.round(width)}×${Math.round(height)}`);
+        }
       }
-      return sides(null);
-    };
-    const found = [];
-    const controls = document.querySelectorAll(
-      '[role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"]',
-    );
-    for (const element of controls) {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || element.closest('[aria-hidden="true"]')) continue;
-      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) {
-        continue;
-      }
-      const slop = hitSlopOf(element);
-      const width = box.width + slop.left + slop.right;
-      const height = box.height + slop.top + slop.bottom;
-      if (width < least - 0.5 || height < least - 0.5) {
-        const id = element.getAttribute('data-testid') ?? element.getAttribute('aria-label');
-        found.push(`${id} ${Math.round(width)}×${Math.round(height)}`);
-      }
-    }
-    return [...new Set(found)];
-  }, minimum);
+      return [...new Set(found)];
+    },
+    { least: minimum, slopped: withHitSlop },
+  );
 }

@@ -17,11 +17,12 @@ import { navigationRef } from '../navigation/navigationRef';
 import { windowTitle } from '../navigation/windowTitle';
 import { AppColumn } from '../platform/appWindow';
 import { initErrorReporting } from '../platform/errorReporting';
+import { FocusMarkStyle } from '../platform/focusMark';
 import { TouchBoundary } from '../platform/TouchBoundary';
 import { ComponentGallery } from '../screens/ComponentGallery';
 import { IntroHost } from '../screens/user/IntroOverlay';
 import { startPersistence, store } from '../store';
-import { isDarkLook, useAppFonts, useLook } from '../theme';
+import { isDarkLook, useAppFonts, useColors, useLook } from '../theme';
 import { LookRoot, navigationThemeOf } from './LookRoot';
 import { MainTabs } from './MainTabs';
 import { startNewVersionNotice } from './newVersionNotice';
@@ -56,8 +57,10 @@ const screens = <TouchBoundary>{showGallery ? <ComponentGallery /> : <MainTabs /
 
 function AppShell() {
   const look = useLook();
+  const colors = useColors();
   return (
     <AppColumn>
+      <FocusMarkStyle color={colors.primary} inner={colors.background} />
       <GestureHandlerRootView style={styles.fill}>
         <StatusBar
           backgroundColor="transparent"

@@ -12,7 +12,7 @@ import {
   stackScreens,
   type TabName,
 } from '../navigation/routes';
-import { fonts, typography, usePaletteValues } from '../theme';
+import { fonts, touchPadding, typography, usePaletteValues } from '../theme';
 import { screenComponents } from './screenComponents';
 
 const Stack = createNativeStackNavigator<StackRouteParams>();
@@ -91,5 +91,5 @@ export const MeStack = createStack('Me');
 
 const styles = StyleSheet.create({
   // Inset from the left edge, as the phones' own stack headers draw it.
-  back: { flexDirection: 'row', alignItems: 'center', marginLeft: 15 },
+  back: { flexDirection: 'row', alignItems: 'center', marginLeft: 15, ...touchPadding(4) },
 });

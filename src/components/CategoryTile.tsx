@@ -47,7 +47,7 @@ export function CategoryTile({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={textOf(category.name) || 'Kategorie'}
+        accessibilityLabel={`${name || 'Kategorie'}${selected ? ', ausgewählt' : ''}`}
         accessibilityState={{ selected }}
         style={styles.fill}
         testID={`${testID}-button`}

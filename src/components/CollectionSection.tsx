@@ -184,26 +184,26 @@ export function CollectionSection({
     ) : null;
   const headerLinkAction = headerLink ? showAll : null;
 
+  // The show-all link and the shop block are side by side, never one button inside the other.
   const header =
     hasName || shopBlock ? (
-      headerLinkAction ? (
-        <Pressable
-          onPress={() => openRoute(headerLinkAction)}
-          accessibilityRole="button"
-          accessibilityLabel={`${textOf(name)}, alle anzeigen`}
-          style={styles.header}
-          testID="collection-header"
-          hitSlop={8}
-        >
-          {title}
-          {shopBlock}
-        </Pressable>
-      ) : (
-        <View style={styles.header} testID="collection-header">
-          {title}
-          {shopBlock}
-        </View>
-      )
+      <View style={styles.header} testID="collection-header">
+        {headerLinkAction ? (
+          <Pressable
+            onPress={() => openRoute(headerLinkAction)}
+            accessibilityRole="button"
+            accessibilityLabel={`${textOf(name)}, alle anzeigen`}
+            style={styles.fill}
+            testID="collection-header-link"
+            hitSlop={8}
+          >
+            {title}
+          </Pressable>
+        ) : (
+          title
+        )}
+        {shopBlock}
+      </View>
     ) : null;
   const top = (
     <>

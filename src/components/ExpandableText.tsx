@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { makeStyles, typography } from '../theme';
+import { makeStyles, touchPadding, typography } from '../theme';
 
 export interface ExpandableTextProps {
   title?: string;
@@ -99,6 +99,6 @@ const useStyles = makeStyles((colors) => ({
   text: { ...typography('body'), color: colors.mutedText },
   clip: { overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
-  toggleArea: { alignSelf: 'flex-start', marginTop: 5 },
+  toggleArea: { alignSelf: 'flex-start', ...touchPadding(4), marginTop: 5 - 4 },
   toggle: { ...typography('body', 'medium'), color: colors.secondary },
 }));

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isMotionReduced } from '../platform/motion';
 import { makeStyles, textSizes, useColors } from '../theme';
 
 type FieldProps = Omit<
@@ -49,7 +50,11 @@ export function FloatingLabelInput({
   const [position] = useState(() => new Animated.Value(defaultValue ? 1 : 0));
 
   const moveLabel = (to: number) =>
-    Animated.timing(position, { toValue: to, ...LABEL_MOVE }).start();
+    Animated.timing(position, {
+      toValue: to,
+      ...LABEL_MOVE,
+      duration: isMotionReduced() ? 0 : LABEL_MOVE.duration,
+    }).start();
 
   const labelStyle = {
     top: position.interpolate({ inputRange: [0, 1], outputRange: [19, 8] }),

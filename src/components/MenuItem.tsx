@@ -48,7 +48,9 @@ export function MenuItem({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={[title, subtitle].filter(Boolean).join(', ')}
+        accessibilityLabel={[title, subtitle, count === undefined ? null : countLabel(count)]
+          .filter(Boolean)
+          .join(', ')}
         accessibilityState={{ selected: active }}
         onPress={() => onPress?.()}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}

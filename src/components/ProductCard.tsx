@@ -2,10 +2,12 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { type ImageRecord, type ProductRecord, textOf } from '../api/records';
+import { toldByName } from '../platform/namedParts';
 import { Icon, makeStyles, rgba, typography, useColors } from '../theme';
 import { NoPicture, PictureBox } from './PictureBox';
 import {
   cardBasePriceText,
+  cardSubtitle,
   fromPriceText,
   hasAmount,
   priceText,
@@ -106,7 +108,7 @@ function PriceRow({ product }: { product: ProductRecord }) {
 
 /**
  * The tile of one product: picture, "Neu" badge, best offer, heart, name, brand or shop, price and
- * base price. It reads nothing from the store; it redraws only when one of its inputs is a
+ * base price, as one button named with all of these. It reads nothing from the store; it redraws only when one of its inputs is a
  * different value or object than before.
  */
 export const ProductCard = memo(function ProductCard({
@@ -122,22 +124,24 @@ export const ProductCard = memo(function ProductCard({
   const colors = useColors();
   const box = pictureBoxOf(width, height);
   const corners = isFullWidth ? styles.squareCorners : styles.roundCorners;
-  const subtitle = textOf(
-    product.brand?.name ?? (Array.isArray(product.shops) ? product.shops[0]?.name : null),
-  );
-  const label = productLabel(product);
+  const subtitle = cardSubtitle(product);
+  const showsHeart = isFavorite && !hideFavoriteIcon;
+  const label = productLabel(product, { isFavorite: showsHeart });
   const testID = `product-card-${String(product.id)}`;
 
+  // One button for the whole card (the keyboard and screen readers meet it once), named with
+  // all it shows; the heart is drawn inside it and takes no press of its own.
   return (
-    <View style={[styles.card, corners, { width: width || DEFAULT_SIZE }]} testID={testID}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={`${testID}-picture`}
-      >
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.card, corners, { width: width || DEFAULT_SIZE }]}
+      testID={testID}
+    >
+      <View {...toldByName} testID={`${testID}-picture`}>
         <BestOffer product={product} />
-        {isFavorite && !hideFavoriteIcon ? (
+        {showsHeart ? (
           <Icon
             name="heart-filled"
             size={20}
@@ -152,19 +156,13 @@ export const ProductCard = memo(function ProductCard({
           height={box.height}
           cornerRadius={isFullWidth ? 0 : CORNER_RADIUS}
         />
-      </Pressable>
+      </View>
       {product.is_new ? (
-        <View style={styles.badge} testID="new-badge">
+        <View style={styles.badge} {...toldByName} testID="new-badge">
           <Text style={styles.badgeText}>Neu</Text>
         </View>
       ) : null}
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={isFullWidth && styles.indented}
-        testID={`${testID}-texts`}
-      >
+      <View style={isFullWidth && styles.indented} testID={`${testID}-texts`}>
         <Text style={styles.name} numberOfLines={3} ellipsizeMode="middle">
           {textOf(product.name)}
         </Text>
@@ -179,8 +177,8 @@ export const ProductCard = memo(function ProductCard({
           </Text>
         ) : null}
         <PriceRow product={product} />
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 });
 

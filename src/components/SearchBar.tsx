@@ -14,6 +14,9 @@ import {
 } from 'react-native';
 
 import { AppUtils } from '../api/appUtils';
+import { fieldFocusBox } from '../platform/focusMark';
+import { focusCameByTab, useEscapeKey } from '../platform/keyboard';
+import { isMotionReduced } from '../platform/motion';
 import { type GlyphName, Icon, makeStyles, typography, useColors } from '../theme';
 
 /** A glyph button at the right end of the field (e.g. the scanner's camera). */
@@ -73,7 +76,7 @@ export function SearchBar({
       setCancelShown(shown);
       Animated.timing(visibility, {
         toValue: shown ? 1 : 0,
-        duration: 200,
+        duration: isMotionReduced() ? 0 : 200,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       }).start();
@@ -94,7 +97,14 @@ export function SearchBar({
     }, [isCancelShow, showCancel]),
   );
 
+  const startSearching = () => {
+    if (isCancelShow) void AppUtils.save_data(CANCEL_SHOWN_KEY, '1');
+    showCancel(true);
+    onSearching?.(true);
+  };
+
   const changeText = (next: string) => {
+    if (!cancelShown) startSearching();
     setText(next);
     onChangeText?.(next);
   };
@@ -108,10 +118,9 @@ export function SearchBar({
     onSubmit?.(text);
   };
 
+  // Reached by Tab, the field waits for typing before the search starts, so that Tab can pass on.
   const focus = () => {
-    if (isCancelShow) void AppUtils.save_data(CANCEL_SHOWN_KEY, '1');
-    showCancel(true);
-    onSearching?.(true);
+    if (!focusCameByTab()) startSearching();
     onFocusChange?.(true);
   };
 
@@ -123,6 +132,9 @@ export function SearchBar({
     onChangeText?.();
     onSearching?.(false);
   };
+
+  // Escape ends a search in use, as "Abbrechen" does.
+  useEscapeKey(cancel, cancelShown);
 
   const measureCancel = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
@@ -137,7 +149,11 @@ export function SearchBar({
 
   return (
     <View style={[styles.bar, containerStyle]} testID="search-bar">
-      <Animated.View style={[styles.field, { marginRight: fieldMargin }]} testID="search-field">
+      <Animated.View
+        style={[styles.field, { marginRight: fieldMargin }]}
+        {...fieldFocusBox}
+        testID="search-field"
+      >
         <Icon name="search" size={17} color={colors.mutedText} />
         <TextInput
           value={text}
@@ -184,6 +200,8 @@ export function SearchBar({
           accessibilityLabel="Abbrechen"
           accessibilityElementsHidden={!cancelShown}
           importantForAccessibility={cancelShown ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!cancelShown}
+          focusable={cancelShown}
           style={styles.cancelButton}
           testID="search-cancel"
         >

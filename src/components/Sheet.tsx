@@ -4,10 +4,13 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
-import { type ReactNode, type Ref, useCallback } from 'react';
+import { type ReactNode, type Ref, useCallback, useImperativeHandle, useRef } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { ReduceMotion } from 'react-native-reanimated';
 
 import { useWindowDimensions } from '../platform/appWindow';
+import { FocusScope } from '../platform/keyboard';
+import { useReducedMotion } from '../platform/motion';
 import { Icon, makeStyles, typography, useColors } from '../theme';
 import { plainSheet, PlainSheetBackground, PlainSheetHandle } from './sheetAccessibility';
 
@@ -48,6 +51,9 @@ export function SheetModal({
   const styles = useStyles();
 
   const { height } = useWindowDimensions();
+  const sheet = useRef<SheetHandle>(null);
+  useImperativeHandle(ref, () => sheet.current as SheetHandle, []);
+  const reducedMotion = useReducedMotion();
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -69,8 +75,9 @@ export function SheetModal({
       };
   return (
     <BottomSheetModal
-      ref={ref}
+      ref={sheet}
       onDismiss={onDismiss}
+      overrideReduceMotion={reducedMotion ? ReduceMotion.Always : ReduceMotion.Never}
       {...sizing}
       enablePanDownToClose={!onCloseRequest}
       {...plainSheet}
@@ -82,6 +89,7 @@ export function SheetModal({
       backgroundStyle={tall ? styles.squareBackground : styles.background}
       keyboardBlurBehavior="restore"
     >
+      <FocusScope onEscape={onCloseRequest ?? (() => sheet.current?.dismiss())} />
       {children}
     </BottomSheetModal>
   );

@@ -3,8 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { announce, politeLiveRegion } from '../platform/announcements';
 import { useWindowDimensions } from '../platform/appWindow';
 import { reportError } from '../platform/errorReporting';
+import { isMotionReduced } from '../platform/motion';
 import { type RootState, useAppDispatch, useAppSelector } from '../store';
 import { commonOperations } from '../store/common';
 import { makeStyles, shadowColors, typography } from '../theme';
@@ -43,7 +45,7 @@ export function SnackbarHost() {
     if (!isVisible) {
       Animated.timing(shown, {
         toValue: 0,
-        duration: 400,
+        duration: isMotionReduced() ? 0 : 400,
         easing: Easing.linear,
         useNativeDriver: false,
       }).start();
@@ -51,9 +53,10 @@ export function SnackbarHost() {
     }
     // Read when the flag turns on; later requests only replace the undo action.
     const current = store.getState().common.snackbar;
+    if (current?.title) announce(current.title);
     Animated.timing(shown, {
       toValue: 1,
-      duration: 500,
+      duration: isMotionReduced() ? 0 : 500,
       easing: Easing.bounce,
       useNativeDriver: false,
     }).start();
@@ -100,7 +103,7 @@ export function SnackbarHost() {
           },
         ]}
       >
-        <Text style={styles.message} testID="snackbar-message">
+        <Text style={styles.message} testID="snackbar-message" {...politeLiveRegion}>
           {message}
         </Text>
         <Pressable
@@ -108,6 +111,9 @@ export function SnackbarHost() {
           accessibilityRole="button"
           accessibilityLabel={undoTitle}
           hitSlop={10}
+          // The faded card's button is out of reach until the card shows again.
+          focusable={isVisible}
+          aria-hidden={!isVisible}
           onPress={onUndo}
           style={styles.undo}
         >

@@ -1,4 +1,4 @@
-import { type BaseUnitType, textOf } from '../api/records';
+import { type BaseUnitType, type ProductRecord, textOf } from '../api/records';
 import { format_price } from '../lib/format';
 
 /** The offer fields that price texts are made from, on a product, a variant or a shop entry. */
@@ -46,14 +46,38 @@ export function shopBasePriceText(shop: PricedRecord): string {
   return [priceText(shop.base_price), '/', amount, unitNameOf(shop)].filter(Boolean).join(' ');
 }
 
-/** The text a screen reader reads for a product: its name and, when it has one, its price. */
-export function productLabel(product: {
-  name?: string | null;
-  price?: number | null;
-  is_from_price?: boolean | null;
-}): string {
-  const price = hasAmount(product.price) ? fromPriceText(product) : '';
-  return [textOf(product.name), price].filter(Boolean).join(', ');
+/** The line under a card's name: the brand, else the first shop. */
+export function cardSubtitle(product: ProductRecord): string {
+  return textOf(
+    product.brand?.name ?? (Array.isArray(product.shops) ? product.shops[0]?.name : null),
+  );
+}
+
+/** What the card's best-offer pill shows: "Angebot € 1,99 statt € 2,49", or "statt € 2,49". */
+function offerText(offer: ProductRecord['bestOffer']): string {
+  if (!offer || !hasAmount(offer.price)) return '';
+  const regular = `statt ${priceText(offer.price)}`;
+  return offer.offer_price != null ? `Angebot ${priceText(offer.offer_price)} ${regular}` : regular;
+}
+
+/**
+ * The name a screen reader reads for a product card: everything the card shows, as written on
+ * it, the texts first ("Räuchertofu, Taifun, € 2,49, (14,23 €/kg)"), then the offer, "Neu"
+ * and "gemerkt" where they show.
+ */
+export function productLabel(product: ProductRecord, { isFavorite = false } = {}): string {
+  const priced = hasAmount(product.price);
+  return [
+    textOf(product.name),
+    cardSubtitle(product),
+    priced ? fromPriceText(product) : '',
+    priced && hasAmount(product.base_price) ? cardBasePriceText(product) : '',
+    offerText(product.bestOffer),
+    product.is_new ? 'Neu' : '',
+    isFavorite ? 'gemerkt' : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
 }
 
 /**

@@ -17,4 +17,5 @@ export {
   resolveLook,
   shadowColors,
 } from './palettes';
+export { touchPadding } from './touch';
 export { type TextSize, textSizes, type TextWeight, typography } from './typography';

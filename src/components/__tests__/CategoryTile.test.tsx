@@ -66,7 +66,7 @@ test('without a picture, selected, with its own frame width: the notice and the 
   expect(screen.getByText('Ausgewählt')).toBeTruthy();
   expect(styleOf('category-tile-9-frame')).toMatchObject({ borderWidth: 2, borderRadius: 20 });
   expect(styleOf('category-tile-9').borderWidth).toBe(2);
-  const button = screen.getByRole('button', { name: 'Obst', selected: true });
+  const button = screen.getByRole('button', { name: 'Obst, ausgewählt', selected: true });
   fireEvent.press(button);
   expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -228,16 +228,23 @@ describe('texts and marks', () => {
     },
   );
 
-  test('both touch targets are buttons named with name and price and run onPress', async () => {
+  test('the card is one button named with all it shows; picture and texts press it', async () => {
     const onPress = jest.fn();
-    await draw(<ProductCard product={oatDrink} onPress={onPress} />);
-    const buttons = screen.getAllByRole('button', { name: 'Haferdrink, € 1,99' });
-    expect(buttons.map((button) => button.props.testID)).toEqual([
-      'product-card-7-picture',
-      'product-card-7-texts',
+    await draw(
+      <ProductCard product={{ ...oatDrink, is_new: true }} isFavorite onPress={onPress} />,
+    );
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Haferdrink, Hafergut, € 1,99, (1,99 €/l), Neu, gemerkt',
     ]);
-    for (const button of buttons) fireEvent.press(button);
+    fireEvent.press(screen.getByTestId('product-card-7-picture'));
+    fireEvent.press(screen.getByTestId('product-card-7-texts'));
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  test('a heart left out is left out of the name too', async () => {
+    await draw(<ProductCard product={oatDrink} isFavorite hideFavoriteIcon />);
+    expect(screen.getByRole('button').props.accessibilityLabel).not.toContain('gemerkt');
   });
 });
 

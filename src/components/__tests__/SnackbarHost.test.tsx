@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { commonActions, type SnackbarRequest } from '../../store/common';
 import { listActions } from '../../store/lists';
@@ -118,5 +119,19 @@ describe('SnackbarHost', () => {
     });
     fireEvent.press(restored.getAllByTestId('snackbar-undo')[0]);
     expect(restored.isVisible()).toBe(false);
+  });
+
+  test("each shown message is read out once; the hidden card's button is out of reach", () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const { show, advance } = renderHost();
+    expect(screen.queryByTestId('snackbar-undo')).toBeNull();
+    show({ title: 'Zur Merkliste hinzugefügt.' });
+    show({ title: 'Zweite Anfrage' });
+    expect(announce.mock.calls).toEqual([['Zur Merkliste hinzugefügt.']]);
+    expect(undoButton()).toBeTruthy();
+    advance(3000);
+    expect(screen.queryByTestId('snackbar-undo')).toBeNull();
+    announce.mockRestore();
   });
 });

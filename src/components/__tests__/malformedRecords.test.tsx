@@ -22,9 +22,9 @@ describe('shared views with broken records', () => {
       <ProductCard product={nameRecord as unknown as ProductRecord} width={180} height={180} />,
       {
         inspect: () => {
-          expect(screen.getByTestId('product-card-1-texts')).toHaveProp(
+          expect(screen.getByTestId('product-card-1')).toHaveProp(
             'accessibilityLabel',
-            '€ 80,18',
+            'Veggie-Vorrat, € 80,18, (199,00 €/kg), Neu',
           );
           expect(screen.getByTestId('product-card-subtitle')).toHaveTextContent('Veggie-Vorrat');
           expect(screen.getByTestId('product-card-price')).toHaveTextContent('€ 80,18', {

@@ -65,12 +65,49 @@ describe('base price texts', () => {
   });
 });
 
+const tofu = {
+  name: 'Räuchertofu',
+  brand: { name: 'Taifun' },
+  price: 2.49,
+  base_price: 14.23,
+  base_unit_type: kg,
+};
+
+// The card's name holds what the card shows, as it is written there.
 test.each([
-  [{ name: 'Haferdrink', price: 1.99 }, 'Haferdrink, € 1,99'],
-  [{ name: 'Haferdrink', price: 0 }, 'Haferdrink'],
-  [{ name: 'Haferdrink' }, 'Haferdrink'],
-  [{ price: 2 }, '€ 2,00'],
-  [{ name: 'Smoothie', price: 3.03, is_from_price: true }, 'Smoothie, ab € 3,03'],
-])('productLabel(%p) is %p', (product, label) => {
-  expect(productLabel(product)).toBe(label);
+  ['name, brand, price, base price', tofu, false, 'Räuchertofu, Taifun, € 2,49, (14,23 €/kg)'],
+  [
+    'a from-price',
+    { ...tofu, is_from_price: true },
+    false,
+    'Räuchertofu, Taifun, ab € 2,49, (14,23 €/kg)',
+  ],
+  [
+    '"Neu" and "gemerkt"',
+    { ...tofu, is_new: true },
+    true,
+    'Räuchertofu, Taifun, € 2,49, (14,23 €/kg), Neu, gemerkt',
+  ],
+  [
+    'the best offer',
+    { ...tofu, bestOffer: { price: 2.99, offer_price: 2.49 } },
+    false,
+    'Räuchertofu, Taifun, € 2,49, (14,23 €/kg), Angebot € 2,49 statt € 2,99',
+  ],
+  [
+    'an offer without offer price',
+    { name: 'Tofu', bestOffer: { price: 2.99 } },
+    false,
+    'Tofu, statt € 2,99',
+  ],
+  [
+    'the first shop without a brand',
+    { name: 'Tofu', shops: [{ name: 'Hofladen' }] },
+    false,
+    'Tofu, Hofladen',
+  ],
+  ['no price: no base price either', { name: 'Tofu', price: 0, base_price: 9.9 }, false, 'Tofu'],
+  ['only a price', { price: 2 }, false, '€ 2,00'],
+])('productLabel: %s', (_case, product, isFavorite, label) => {
+  expect(productLabel(product, { isFavorite })).toBe(label);
 });

@@ -5,7 +5,7 @@ import { CategoryTile } from '../../components/CategoryTile';
 import { uniqueKeys } from '../../lib/listKeys';
 import { useOpenRoute } from '../../navigation/openRoute';
 import { useWindowDimensions } from '../../platform/appWindow';
-import { makeStyles, typography } from '../../theme';
+import { makeStyles, touchPadding, typography } from '../../theme';
 
 /**
  * The tiles in rows: up to three stand in one row, more in two rows filled left to right, the
@@ -40,6 +40,7 @@ export function CategoriesRow({ categories }: CategoriesRowProps) {
           accessibilityRole="button"
           accessibilityLabel="Alle anzeigen"
           accessibilityHint="Öffnet alle Kategorien"
+          style={styles.showAllButton}
           onPress={() =>
             openRoute({ name: 'Categories', params: { screen: 'CategoryList', initial: false } })
           }
@@ -89,6 +90,7 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: 12,
   },
   title: { ...typography('lead', 'bold'), color: colors.text },
+  showAllButton: touchPadding(4),
   showAll: { ...typography('body'), color: colors.text },
   strip: { paddingHorizontal: 20 },
   row: { flexDirection: 'row' },

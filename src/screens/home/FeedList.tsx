@@ -15,6 +15,7 @@ import { CollectionSection } from '../../components/CollectionSection';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ShopRow } from '../../components/ShopRow';
 import { uniqueKeys } from '../../lib/listKeys';
+import { useInert } from '../../platform/inert';
 import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { CategoriesRow } from './CategoriesRow';
 import { FeedFlashList } from './FeedFlashList';
@@ -32,6 +33,8 @@ type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
 export interface FeedListProps {
   /** The first row, pinned to the top. */
   header: ReactElement;
+  /** Covered by the search overlay: the list (not the header) is out of reach. */
+  isCovered?: boolean;
   data: FeedSection[] | null | undefined;
   isLoading: boolean;
   refresh: () => void;
@@ -118,6 +121,7 @@ type Row = typeof HEADER_ROOM | FeedSection;
  */
 export function FeedList({
   header,
+  isCovered = false,
   data,
   isLoading,
   refresh,
@@ -131,6 +135,7 @@ export function FeedList({
   const colors = useColors();
 
   const [headerHeight, setHeaderHeight] = useState(0);
+  const listReach = useInert(isCovered);
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
     [],
@@ -170,13 +175,21 @@ export function FeedList({
 
   return (
     <View style={styles.fill}>
+      {/* First, so that the keyboard and screen readers meet the search field before the feed;
+          drawn over the list all the same. */}
+      <View style={styles.header} onLayout={onHeaderLayout} pointerEvents="box-none">
+        {header}
+      </View>
       <PullBand
         top={headerHeight}
         isLoading={isLoading}
         labelOpacity={refreshLabelOpacity}
         chevronOffset={refreshChevronRotation}
       />
-      <Animated.View style={[styles.fill, { transform: [{ translateY: pullOffset }] }]}>
+      <Animated.View
+        style={[styles.fill, { transform: [{ translateY: pullOffset }] }]}
+        {...listReach}
+      >
         <FeedFlashList
           key={resetKey}
           ref={listRef as never}
@@ -204,9 +217,6 @@ export function FeedList({
           }
         />
       </Animated.View>
-      <View style={styles.header} onLayout={onHeaderLayout} pointerEvents="box-none">
-        {header}
-      </View>
     </View>
   );
 }
@@ -232,7 +242,7 @@ function typeOf(row: Row): string {
 const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
   list: { backgroundColor: colors.transparent },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   band: {
     position: 'absolute',
     left: 0,

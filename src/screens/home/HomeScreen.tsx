@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, AppState, Easing } from 'react-native';
 
 import { openRoute } from '../../navigation/openRoute';
+import { isMotionReduced, useReducedMotion } from '../../platform/motion';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { productOperations } from '../../store/product';
 import { AfterFirstPaint } from './AfterFirstPaint';
@@ -32,7 +33,11 @@ export function HomeScreen() {
   );
 
   const [scrollY] = useState(() => new Animated.Value(0));
-  const motion = useMemo(() => createFeedMotion(scrollY, HEADER_TRAVEL), [scrollY]);
+  const reducedMotion = useReducedMotion();
+  const motion = useMemo(
+    () => createFeedMotion(scrollY, HEADER_TRAVEL, reducedMotion),
+    [scrollY, reducedMotion],
+  );
   const [overlayVisibility] = useState(() => new Animated.Value(0));
   const [gate] = useState(() => new EndReloadGate());
   const onScroll = useMemo(
@@ -49,24 +54,32 @@ export function HomeScreen() {
     [scrollY, gate, dispatch],
   );
 
+  // Whichever of the feed and the overlay is covered or away is out of the keyboard's reach.
+  const [isOverlayOpen, setIsOverlayOpen] = useState(false);
   const setOverlayOpen = useCallback(
-    (open: boolean) =>
+    (open: boolean) => {
+      setIsOverlayOpen(open);
       Animated.timing(overlayVisibility, {
         toValue: open ? 1 : 0,
-        duration: OVERLAY_MS,
+        duration: isMotionReduced() ? 0 : OVERLAY_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: true,
-      }).start(),
+      }).start();
+    },
     [overlayVisibility],
   );
 
-  const refresh = useCallback(() => {
-    setOverlayOpen(false);
+  const load = useCallback(() => {
     void dispatch(productOperations.doFetchHome());
     void dispatch(productOperations.doFetchCategory());
-  }, [dispatch, setOverlayOpen]);
+  }, [dispatch]);
 
-  useEffect(refresh, [refresh]);
+  // The overlay is closed at the start; a refresh closes it.
+  useEffect(load, [load]);
+  const refresh = useCallback(() => {
+    setOverlayOpen(false);
+    load();
+  }, [load, setOverlayOpen]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -134,6 +147,7 @@ export function HomeScreen() {
       hasError={hasError}
       motion={motion}
       overlayVisibility={overlayVisibility}
+      isOverlayOpen={isOverlayOpen}
       onScroll={onScroll}
       listKey={shape.listKey}
       refresh={refresh}

@@ -6,6 +6,7 @@ import { ErrorNotice } from '../../components/ErrorNotice';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { SearchBar } from '../../components/SearchBar';
 import { useWindowDimensions } from '../../platform/appWindow';
+import { useInert } from '../../platform/inert';
 import { makeStyles } from '../../theme';
 import { FeedList, type FeedListProps } from './FeedList';
 import type { FeedMotion } from './feedMotion';
@@ -30,6 +31,8 @@ export interface HomeViewProps {
   >;
   /** 0 (closed) to 1 (open). */
   overlayVisibility: Animated.Value;
+  /** The overlay is open: the feed under it is out of reach, else the overlay is. */
+  isOverlayOpen: boolean;
   onScroll: FeedListProps['onScroll'];
   listKey: number;
   refresh: () => void;
@@ -51,6 +54,7 @@ export function HomeView({
   hasError,
   motion,
   overlayVisibility,
+  isOverlayOpen,
   onScroll,
   listKey,
   refresh,
@@ -65,6 +69,7 @@ export function HomeView({
 
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const overlayReach = useInert(!isOverlayOpen);
   const searchBar = useMemo(
     () => (
       <>
@@ -131,6 +136,7 @@ export function HomeView({
           <>
             <FeedList
               header={header}
+              isCovered={isOverlayOpen}
               data={sections}
               isLoading={isLoading}
               refresh={refresh}
@@ -151,7 +157,9 @@ export function HomeView({
           </View>
         ) : null}
         {content !== 'blank' ? (
-          <Animated.View style={[styles.overlay, overlayStyle]}>{overlay}</Animated.View>
+          <Animated.View style={[styles.overlay, overlayStyle]} {...overlayReach}>
+            {overlay}
+          </Animated.View>
         ) : null}
       </View>
     </View>

@@ -49,14 +49,17 @@ export function nextHeaderShift(shift: number, previousY: number, y: number, tra
 const clamped = (value: Animated.AnimatedInterpolation<number> | Animated.Value, m: Mapping) =>
   value.interpolate({ ...m, extrapolate: 'clamp' });
 
-/** The animated values bound to the feed's scroll offset `scrollY`. */
-export function createFeedMotion(scrollY: Animated.Value, travel: number) {
+/**
+ * The animated values bound to the feed's scroll offset `scrollY`; with `still` (the system asks
+ * for less motion) the header stays where it is.
+ */
+export function createFeedMotion(scrollY: Animated.Value, travel: number, still = false) {
   const offset = scrollY.interpolate({
     inputRange: [0, 1],
     outputRange: [0, 1],
     extrapolateLeft: 'clamp',
   });
-  const shift = Animated.diffClamp(offset, 0, travel);
+  const shift = Animated.diffClamp(offset, 0, still ? 0 : travel);
   return {
     shift,
     headerTranslateY: clamped(shift, headerTranslate(travel)),

@@ -7,6 +7,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import { isJpgUrl, sizedImageUrl } from '../../api/images';
 import type { ImageRecord } from '../../api/records';
 import { useWindowDimensions } from '../../platform/appWindow';
+import { pressKeyProps } from '../../platform/keyboard';
 import { makeStyles, rgba } from '../../theme';
 import { galleryDots } from './galleryDots';
 import { ZoomViewer } from './ZoomViewer';
@@ -140,6 +141,7 @@ function GalleryPage({ item, width, height, label, onPress, testID }: GalleryPag
         accessibilityLabel={label}
         accessibilityActions={ACTIVATE}
         onAccessibilityAction={onAccessibilityAction}
+        {...pressKeyProps(onPress)}
         style={[styles.page, { width, height }, tint]}
       >
         {jpg ? (

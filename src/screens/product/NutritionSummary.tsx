@@ -4,7 +4,7 @@ import { Pressable, ScrollView, type StyleProp, Text, View, type ViewStyle } fro
 import { type NutritionValue, textOf } from '../../api/records';
 import type { SheetHandle } from '../../components/Sheet';
 import { longestWordWidth } from '../../lib/textFit';
-import { fonts, makeStyles, typography } from '../../theme';
+import { fonts, makeStyles, touchPadding, typography } from '../../theme';
 import { pillValue } from './nutrition';
 import { NutritionTableSheet } from './NutritionTableSheet';
 
@@ -50,6 +50,7 @@ export function NutritionSummary({ name, items, unit, style }: NutritionSummaryP
           accessibilityLabel="Tabelle anzeigen"
           onPress={() => table.current?.present()}
           hitSlop={14}
+          style={styles.showTableButton}
         >
           <Text style={styles.showTable}>Tabelle anzeigen</Text>
         </Pressable>
@@ -96,6 +97,7 @@ const useStyles = makeStyles((colors) => ({
   titles: { flex: 1 },
   title: { ...typography('lead', 'bold'), color: colors.text },
   reference: { ...typography('micro'), color: colors.mutedText },
+  showTableButton: touchPadding(4),
   showTable: { ...typography('body', 'medium'), color: colors.primary },
   strip: { paddingHorizontal: 20, gap: 8 },
   // Grows with its label when the text is set larger; the strip gives all pills one height.

@@ -30,7 +30,7 @@ import { FadingTopBar, usePageScroll } from '../../components/FadingTopBar';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { hasAmount, pageBasePriceText, priceText } from '../../components/productTexts';
 import { ShopRow } from '../../components/ShopRow';
-import { fonts, Icon, makeStyles, typography, useColors } from '../../theme';
+import { fonts, Icon, makeStyles, touchPadding, typography, useColors } from '../../theme';
 import { ImageGallery } from './ImageGallery';
 import { IngredientList } from './IngredientList';
 import { NutritionSummary } from './NutritionSummary';
@@ -179,6 +179,7 @@ function UpperBlock(props: ProductDetailViewProps) {
                 accessibilityRole="link"
                 accessibilityLabel={`Von ${textOf(brand.name)}`}
                 onPress={() => onOpenBrand(brand)}
+                style={styles.byBrand}
               >
                 <Text style={styles.originLine}>
                   <Text style={styles.originLabel}>Von </Text>
@@ -193,6 +194,7 @@ function UpperBlock(props: ProductDetailViewProps) {
                 accessibilityRole="link"
                 accessibilityLabel={`Gefunden bei ${textOf(onlyShop.name)}`}
                 onPress={() => onOpenShop(onlyShop)}
+                style={styles.foundAt}
               >
                 <Text style={styles.originLine}>
                   <Text style={styles.originLabel}>Gefunden bei </Text>
@@ -464,6 +466,9 @@ const useStyles = makeStyles((colors) => ({
     marginBottom: 10,
   },
   origin: { flex: 1, marginRight: 10 },
+  // The brand and shop lines stand one under the other: each grows away from the other.
+  byBrand: touchPadding(3, 0),
+  foundAt: touchPadding(0, 3),
   prices: { alignItems: 'flex-end' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   regularPrice: {

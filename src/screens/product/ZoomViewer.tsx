@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { ImageRecord } from '../../api/records';
 import { useWindowDimensions } from '../../platform/appWindow';
+import { useEscapeKey } from '../../platform/keyboard';
 import { Icon, makeStyles, useColors } from '../../theme';
 
 export interface ZoomViewerProps {
@@ -31,6 +32,7 @@ const PAGE_FLICK_VELOCITY = 500;
 
 /** The full-screen viewer over a transparent window: pinch or double-tap to zoom, swipe down to close. */
 export function ZoomViewer({ images, index, visible, onClose }: ZoomViewerProps) {
+  useEscapeKey(onClose, visible);
   return (
     <Modal
       visible={visible}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { plainSheet } from '../../components/sheetAccessibility';
 import { reportError } from '../../platform/errorReporting';
+import { FocusScope } from '../../platform/keyboard';
 import { type AppThunk, useAppDispatch, useAppSelector } from '../../store';
 import { helpOperations } from '../../store/help';
 import { helpSelectors } from '../../store/help/selectors';
@@ -58,6 +59,7 @@ export function IntroOverlay() {
       stackBehavior="push"
       onDismiss={onDismiss}
     >
+      <FocusScope onEscape={() => finish(helpOperations.doSkipIntro())} />
       <View style={styles.fill}>
         <IntroView
           onSkip={() => finish(helpOperations.doSkipIntro())}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useWindowDimensions } from '../../platform/appWindow';
+import { useReducedMotion } from '../../platform/motion';
 import { makeStyles, typography, useColors } from '../../theme';
 import { INTRO_SLIDES, type IntroSlide } from './introSlides';
 
@@ -46,9 +47,13 @@ export function IntroView({ onSkip, onDone }: IntroViewProps) {
   const pager = useRef<ScrollView>(null);
   const lastIndex = INTRO_SLIDES.length - 1;
   const isLast = index === lastIndex;
+  const reducedMotion = useReducedMotion();
 
   const goToNext = () =>
-    pager.current?.scrollTo({ x: Math.min(index + 1, lastIndex) * width, animated: true });
+    pager.current?.scrollTo({
+      x: Math.min(index + 1, lastIndex) * width,
+      animated: !reducedMotion,
+    });
 
   // The bar follows the slide the pager settles on, whether a button or a swipe moved it.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -77,6 +82,7 @@ export function IntroView({ onSkip, onDone }: IntroViewProps) {
             width={width}
             height={height}
             isCurrent={slideIndex === index}
+            isStill={reducedMotion}
             onStart={goToNext}
             testID={`intro-slide-${slideIndex}`}
           />
@@ -130,11 +136,21 @@ interface IntroSlideViewProps {
   width: number;
   height: number;
   isCurrent: boolean;
+  /** The picture stands still (the system asks for less motion). */
+  isStill: boolean;
   onStart: () => void;
   testID: string;
 }
 
-function IntroSlideView({ slide, width, height, isCurrent, onStart, testID }: IntroSlideViewProps) {
+function IntroSlideView({
+  slide,
+  width,
+  height,
+  isCurrent,
+  isStill,
+  onStart,
+  testID,
+}: IntroSlideViewProps) {
   const styles = useStyles();
   const colors = useColors();
   return (
@@ -143,7 +159,7 @@ function IntroSlideView({ slide, width, height, isCurrent, onStart, testID }: In
       testID={testID}
     >
       <View style={styles.pictureArea}>
-        <FloatingPicture slide={slide} isFloating={isCurrent} />
+        <FloatingPicture slide={slide} isFloating={isCurrent && !isStill} />
       </View>
       <View style={[styles.card, slide.isStandalone && { height: height * 0.7 }]}>
         <Text style={styles.title}>{slide.title}</Text>

@@ -56,6 +56,7 @@ describe('HomeView', () => {
     hasError: false,
     motion,
     overlayVisibility: new Animated.Value(0),
+    isOverlayOpen: false,
     onScroll: jest.fn(),
     listKey: 0,
     refresh: jest.fn(),

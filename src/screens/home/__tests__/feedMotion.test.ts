@@ -75,4 +75,14 @@ describe('createFeedMotion', () => {
       expect(read(motion.pullChevronOffset)).toBeCloseTo(mapClamped(PULL_CHEVRON_OFFSET, y));
     }
   });
+
+  it('holds the header in place when it is to stand still; the pull hint still follows', () => {
+    const scrollY = new Animated.Value(0);
+    const motion = createFeedMotion(scrollY, H, true);
+    for (const y of [30, 200, 90, -80]) {
+      scrollY.setValue(y);
+      expect([read(motion.headerTranslateY), read(motion.headerOpacity)]).toEqual([0, 1]);
+      expect(read(motion.pullLabelOpacity)).toBeCloseTo(mapClamped(PULL_LABEL_OPACITY, y));
+    }
+  });
 });
