@@ -44,10 +44,19 @@ beforeAll(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
-/** The tab view settles a newly shown tab on a short timer; let that run inside act. */
-const tabViewSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * The tab view settles a newly shown tab on a timer of 32 ms after its move ends; let that run
+ * inside act, with room for a busy machine.
+ */
+const tabViewSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 afterEach(tabViewSettled);
+
+/** A tab pressed, and the tab view settled on it. */
+async function pressTab(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await tabViewSettled();
+}
 
 async function renderTabs({ state, url }: { state?: PreloadedState; url?: string } = {}) {
   const ref = navigationRef;
@@ -171,7 +180,7 @@ describe('opening routes', () => {
   test('Shop from the Me stack opens in a shown stack that has it, whose tab comes to the front', async () => {
     const { open, rootState, stackOf, focused } = await renderTabs();
     await screen.findByTestId('SearchScreen');
-    fireEvent.press(screen.getByTestId('tab-Me'));
+    await pressTab('tab-Me');
     await screen.findByTestId('Me');
     open('Me', { name: 'History' });
     open('History', { name: 'Product', params: { product: product(1) } });
@@ -226,7 +235,7 @@ describe('deep links and the Search tab press', () => {
     expect(focused()?.params).toEqual({ product: { id: '123', link: true } });
     expect(stackOf('Search')?.routes.map((route) => route.name)).toEqual(['LinkedProduct']);
 
-    fireEvent.press(screen.getByTestId('tab-Search'));
+    await pressTab('tab-Search');
     await screen.findByTestId('SearchScreen');
     expect(stackOf('Search')?.routes.map((route) => route.name)).toEqual(['SearchScreen']);
   });
@@ -234,9 +243,9 @@ describe('deep links and the Search tab press', () => {
   test('the Search tab press from another tab also replaces a lone LinkedProduct', async () => {
     const { stackOf, focused } = await renderTabs({ url: 'blattgutapp://products/7' });
     await screen.findByTestId('LinkedProduct');
-    fireEvent.press(screen.getByTestId('tab-Me'));
+    await pressTab('tab-Me');
     await screen.findByTestId('Me');
-    fireEvent.press(screen.getByTestId('tab-Search'));
+    await pressTab('tab-Search');
     await screen.findByTestId('SearchScreen');
     expect(focused()?.name).toBe('SearchScreen');
     expect(stackOf('Search')?.routes.map((route) => route.name)).toEqual(['SearchScreen']);
@@ -262,7 +271,7 @@ describe('deep links and the Search tab press', () => {
   ])('%s stack: %s has the header %p', async (tabName, routeName, header) => {
     const { open } = await renderTabs();
     await screen.findByTestId('SearchScreen');
-    fireEvent.press(screen.getByTestId(`tab-${tabName}`));
+    await pressTab(`tab-${tabName}`);
     const start = tabName === 'Me' ? 'Me' : 'SearchScreen';
     await screen.findByTestId(start);
     open(start, { name: routeName as OpenRequest['name'], params: { product: product(1) } });
