@@ -14,7 +14,9 @@
 // restarted server starts from the seed again, with a new request log. A server a journey left
 // stopped is started again before the next journey. launchBrowser(args) starts a browser of the
 // journey's own with further Chromium flags (e.g. a fake camera), whose newPage(contextOptions?)
-// gives pages like ctx.newPage; the harness closes it after the journey. Pages have service
+// gives pages like ctx.newPage; the harness closes it after the journey. A journey with
+// `accountsExport: true` also gets the export with the account sheets on (exportWithAccounts),
+// which the runner builds once for the run. Pages have service
 // workers blocked unless their options say `serviceWorkers: 'allow'`.
 import { fork } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -44,13 +46,9 @@ async function loadJourneys() {
     .filter((name) => name.endsWith('.mjs'))
     .sort()) {
     const full = path.join(dir, file);
-    const { name } = (await import(pathToFileURL(full).href)).default;
+    const { name, accountsExport } = (await import(pathToFileURL(full).href)).default;
     if (filters.length === 0 || filters.some((filter) => name.includes(filter))) {
-      journeys.push({
-        file: full,
-        name,
-        needsAccounts: readFileSync(full, 'utf8').includes('exportWithAccounts'),
-      });
+      journeys.push({ file: full, name, needsAccounts: accountsExport === true });
     }
   }
   return journeys;
@@ -68,15 +66,17 @@ function longestFirst(journeys) {
 }
 
 /** The export (and the one with accounts, when a journey needs it) and the addresses they talk to. */
+const exportedApi = (dir) => `http://127.0.0.1:${exportedCataloguePort(dir)}`;
+
 async function prepareExports(journeys) {
   const reuse = process.env.E2E_SKIP_EXPORT === '1';
-  const api = `http://127.0.0.1:${reuse ? exportedCataloguePort(distDir) : await freePort()}`;
+  const api = reuse ? exportedApi(distDir) : `http://127.0.0.1:${await freePort()}`;
   let reports = reuse ? exportedReportsOrigin() : null;
   if (!reuse) exportWeb(distDir, api);
-  if (
-    journeys.some((journey) => journey.needsAccounts) &&
-    !(reuse && reports && existsSync(accountsDistDir()))
-  ) {
+  // A reused export with accounts must talk to the same backend address as the main export.
+  const accountsReusable =
+    reuse && reports && existsSync(accountsDistDir()) && exportedApi(accountsDistDir()) === api;
+  if (journeys.some((journey) => journey.needsAccounts) && !accountsReusable) {
     reports = `http://127.0.0.1:${await freePort()}`;
     exportAccountsWeb(api, reports);
   }

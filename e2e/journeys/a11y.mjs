@@ -1,6 +1,8 @@
 // Accessibility over every screen and sheet, in Chromium with axe-core and every one of its
-// rules: no serious or critical violation (contrast failures between two colour roles of the
-// light look are printed by their names, not failed: its palette is the design's), every control
+// rules, in each look (the browser's scheme and contrast choose it): no serious or critical
+// violation (contrast failures between two colour roles of the light look are printed by their
+// names, not failed: its palette is the design's; the other looks meet AA, and only the 7:1 of
+// the enhanced rule is printed for them), every control
 // named and given a role, every touch area at least 44 × 44 points on the phone (with its
 // hitSlop) and 24 × 24 px in the browser (its own box). Prints the violations by impact per screen.
 //
@@ -21,19 +23,29 @@ import { serveStatic } from '../lib/static.mjs';
 import { tour } from '../lib/tour.mjs';
 
 /**
- * The light look's colour roles by colour, as the page declares them (`--color-primary` and so
- * on in the look's style element), in the form axe writes colours: "#71b62e" → "primary".
+ * The look's colour roles by colour, as the page declares them (`--color-primary` and so on in the
+ * look's style element), in the form axe writes colours: "#71b62e" → "primary".
  */
-const rolesByColor = (page) =>
-  page.evaluate(() => {
+const rolesByColor = (page, look) =>
+  page.evaluate((look) => {
     const rules = document.getElementById('look-colors')?.textContent ?? '';
-    const light = /:root\{([^}]*)\}/.exec(rules)?.[1] ?? '';
+    const selector = look === 'light' ? ':root{' : `:root[data-look="${look}"]{`;
+    const start = rules.indexOf(selector);
+    const block = start < 0 ? '' : rules.slice(start + selector.length, rules.indexOf('}', start));
     const names = {};
-    for (const [, role, value] of light.matchAll(/--color-([a-z-]+):(#[0-9a-fA-F]{6});/g)) {
+    for (const [, role, value] of block.matchAll(/--color-([a-z-]+):(#[0-9a-fA-F]{6});/g)) {
       (names[value.toLowerCase()] ??= []).push(role);
     }
     return Object.fromEntries(Object.entries(names).map(([hex, roles]) => [hex, roles.join('/')]));
-  });
+  }, look);
+
+/** What the browser asks for, by look: the look "System" follows it. */
+const LOOK_CONTEXTS = {
+  light: {},
+  dark: { colorScheme: 'dark' },
+  lightContrast: { contrast: 'more' },
+  darkContrast: { colorScheme: 'dark', contrast: 'more' },
+};
 
 /** The contrast rules, with the least contrast each asks for (AA and AAA). */
 const CONTRAST_RULES = { 'color-contrast': '4.5:1', 'color-contrast-enhanced': '7:1' };
@@ -56,8 +68,10 @@ function paletteContrast(node, names) {
 }
 
 /** Walks the screens of `appUrl`, checking each; returns the rows of the table. */
-export async function checkScreens(browser, appUrl, { accounts }) {
-  const context = await axeContext(browser);
+export async function checkScreens(browser, appUrl, { accounts, look = 'light' }) {
+  const context = await axeContext(browser, LOOK_CONTEXTS[look]);
+  // The design's own pairs are excused in the light look only; the others meet AA throughout.
+  const excused = look === 'light' ? CONTRAST_RULES : { 'color-contrast-enhanced': '7:1' };
   const errors = [];
   const rows = [];
   try {
@@ -75,10 +89,10 @@ export async function checkScreens(browser, appUrl, { accounts }) {
         for (const violation of violations) {
           if (!['serious', 'critical'].includes(violation.impact)) continue;
           for (const node of violation.nodes) {
-            const pair = CONTRAST_RULES[violation.id]
-              ? paletteContrast(node, await rolesByColor(page))
+            const pair = excused[violation.id]
+              ? paletteContrast(node, await rolesByColor(page, look))
               : null;
-            if (pair) palette.add(`${pair} (${CONTRAST_RULES[violation.id]})`);
+            if (pair) palette.add(`${pair} (${excused[violation.id]})`);
             else failing.push(`${violation.id}: ${node.target} ${node.html}`);
           }
         }
@@ -103,7 +117,7 @@ export async function checkScreens(browser, appUrl, { accounts }) {
   return { rows, errors };
 }
 
-function printTable(rows) {
+function printTable(rows, look) {
   console.log(
     `     ${'screen'.padEnd(24)}${IMPACTS.map((impact) => impact.padEnd(10)).join('')}rules`,
   );
@@ -113,33 +127,39 @@ function printTable(rows) {
   }
   const pairs = [...new Set(rows.flatMap((row) => row.palette))];
   if (pairs.length > 0) {
-    console.log('     colour roles of the light look below the contrast a rule asks for:');
+    console.log(`     colour roles of the ${look} look below the contrast a rule asks for:`);
     for (const pair of pairs) console.log(`       ${pair}`);
   }
 }
 
-export default {
-  name: 'a11y: axe with every rule over every screen and sheet, names and roles, touch areas',
-  async run({ newPage, appUrl, apiUrl, assert }) {
-    const browser = (await newPage()).context().browser();
-    const standard = await checkScreens(browser, appUrl, { accounts: false });
-    const web = await serveStatic((await exportWithAccounts(apiUrl)).dir);
-    let sheets;
-    try {
-      sheets = await checkScreens(browser, web.url, { accounts: true });
-    } finally {
-      await web.close();
-    }
-    const rows = [...standard.rows, ...sheets.rows];
-    printTable(rows);
-    assert.deepEqual([...standard.errors, ...sheets.errors], [], 'the page threw');
-    const faults = (key) =>
-      Object.fromEntries(
-        rows.filter((row) => row[key].length > 0).map((row) => [row.screen, row[key]]),
-      );
-    assert.deepEqual(faults('failing'), {}, 'serious or critical violations');
-    assert.deepEqual(faults('unnamed'), {}, 'controls without a name or a role');
-    assert.deepEqual(faults('small'), {}, 'touch areas under 44 × 44 on the phone');
-    assert.deepEqual(faults('smallInBrowser'), {}, 'touch areas under 24 × 24 in the browser');
-  },
-};
+/** The journey over every screen and sheet in one look. */
+export function a11yJourney(look) {
+  return {
+    accountsExport: true,
+    name: `a11y (${look} look): axe with every rule over every screen and sheet, names and roles, touch areas`,
+    async run({ newPage, appUrl, apiUrl, assert }) {
+      const browser = (await newPage()).context().browser();
+      const standard = await checkScreens(browser, appUrl, { accounts: false, look });
+      const web = await serveStatic((await exportWithAccounts(apiUrl)).dir);
+      let sheets;
+      try {
+        sheets = await checkScreens(browser, web.url, { accounts: true, look });
+      } finally {
+        await web.close();
+      }
+      const rows = [...standard.rows, ...sheets.rows];
+      printTable(rows, look);
+      assert.deepEqual([...standard.errors, ...sheets.errors], [], 'the page threw');
+      const faults = (key) =>
+        Object.fromEntries(
+          rows.filter((row) => row[key].length > 0).map((row) => [row.screen, row[key]]),
+        );
+      assert.deepEqual(faults('failing'), {}, 'serious or critical violations');
+      assert.deepEqual(faults('unnamed'), {}, 'controls without a name or a role');
+      assert.deepEqual(faults('small'), {}, 'touch areas under 44 × 44 on the phone');
+      assert.deepEqual(faults('smallInBrowser'), {}, 'touch areas under 24 × 24 in the browser');
+    },
+  };
+}
+
+export default a11yJourney('light');

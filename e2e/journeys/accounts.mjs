@@ -28,6 +28,8 @@ async function shotAtRest(shot, page, name) {
 const userState = (page) => page.evaluate(() => window.__blattgut.store.getState().user);
 
 export default {
+  // Runs on the export with the account sheets on, which the runner builds for it.
+  accountsExport: true,
   name: 'accounts: sign-up with the mailed code, sign-out, password reset, wrong password',
   async run({ newPage, apiUrl, assert, shot }) {
     const web = await serveStatic((await exportWithAccounts(apiUrl)).dir);

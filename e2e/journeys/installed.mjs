@@ -53,6 +53,8 @@ function replaceExport(dir, from) {
 }
 
 export default {
+  // Runs on the export with the account sheets on, which the runner builds for it.
+  accountsExport: true,
   name: 'installed: installable, an offline start, and a new version announced',
   async run({ newPage, appUrl, apiUrl, assert, shot }) {
     assert.deepEqual(await installabilityErrors(appUrl), []);

@@ -24,6 +24,8 @@ async function policyOf(page, url) {
 }
 
 export default {
+  // Runs on the export with the account sheets on, which the runner builds for it.
+  accountsExport: true,
   name: 'secrets: the page policy, and a walk through every screen that keeps to it',
   async run({ newPage, appUrl, apiUrl, assert }) {
     const page = await withoutIntro(await newPage());

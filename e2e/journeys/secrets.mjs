@@ -39,6 +39,8 @@ async function signIn(page, email, password) {
 }
 
 export default {
+  // Runs on the export with the account sheets on, which the runner builds for it.
+  accountsExport: true,
   name: 'secrets: token and password stay out of storage, addresses, console and reports',
   async run({ newPage, apiUrl, assert, stopServer, startServer }) {
     const { dir, reports } = await exportWithAccounts(apiUrl);

@@ -252,6 +252,8 @@ async function checkFeed(page, shot) {
 }
 
 export default {
+  // Runs on the export with the account sheets on, which the runner builds for it.
+  accountsExport: true,
   name: 'text-size: at 200 % text the home screen, a product page and the sheets keep every control reachable',
   async run({ newPage, appUrl, apiUrl, assert, shot }) {
     const report = {};

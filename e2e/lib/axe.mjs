@@ -8,11 +8,15 @@ import { root } from './export.mjs';
 const AXE = path.join(root, 'node_modules', 'axe-core', 'axe.min.js');
 export const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
 
-/** A context for axe: the harness's viewport and journey mark, the page's policy bypassed. */
-export async function axeContext(browser) {
+/**
+ * A context for axe: the harness's viewport and journey mark, the page's policy bypassed, and
+ * further context options (the colour scheme or contrast the browser asks for).
+ */
+export async function axeContext(browser, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     bypassCSP: true,
+    ...options,
   });
   await context.addInitScript(() => {
     window.__blattgutJourney = true;
