@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,6 +7,13 @@ import { REHYDRATE } from 'redux-persist';
 
 import { LookRoot } from '../app/LookRoot';
 import { type AppStore, createAppStore, type RootState } from '../store';
+
+/**
+ * Waits, inside act, until the moves that typing into a search field starts (its cancel button's
+ * slide, the overlay's fade: at most 500 ms) are over, so that none of them lands outside act.
+ */
+export const fieldMovesSettled = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
 
 /** Slices to start from; each given field replaces the slice's initial value. */
 export type PreloadedState = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };

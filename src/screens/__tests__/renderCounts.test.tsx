@@ -12,7 +12,7 @@ import { listOperations } from '../../store/lists';
 import { productOperations } from '../../store/product';
 import { settingsOperations } from '../../store/settings';
 import { describeWithServer } from '../../test/catalogue';
-import { renderWithProviders } from '../../test/render';
+import { fieldMovesSettled, renderWithProviders } from '../../test/render';
 import { HomeScreen } from '../home/HomeScreen';
 import { allPagesDone, settle, shownCardIds } from '../search/__fixtures__/renderInStack';
 import { SearchResultScreen } from '../search/SearchResultScreen';
@@ -158,6 +158,7 @@ describeWithServer('render counts', () => {
       for (let length = 1; length <= typed.length; length += 1) {
         fireEvent.changeText(field, typed.slice(0, length));
       }
+      await fieldMovesSettled();
 
       expect(field).toHaveDisplayValue(typed);
       expect(counted.cards).toEqual([]);

@@ -10,6 +10,7 @@ import {
   requestLog,
   setFaults,
 } from '../../../test/catalogue';
+import { fieldMovesSettled } from '../../../test/render';
 import {
   allPagesDone,
   probeParams,
@@ -88,6 +89,7 @@ describeWithServer('category screen', () => {
     fireEvent.press(screen.getByTestId('subcategory_106'));
     const field = screen.getByPlaceholderText('Kategorie durchsuchen');
     fireEvent.changeText(field, 'Soja');
+    await fieldMovesSettled();
     fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Soja' } });
     await allPagesDone(store);
     await clearRequestLog();
@@ -146,9 +148,11 @@ describeWithServer('category screen', () => {
     await allPagesDone(store);
     const field = screen.getByPlaceholderText('Kategorie durchsuchen');
     fireEvent.changeText(field, 'Gouda');
+    await fieldMovesSettled();
     fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Gouda' } });
     await allPagesDone(store);
     fireEvent.changeText(field, '');
+    await fieldMovesSettled();
     await allPagesDone(store);
 
     const searches = (await requestLog())
@@ -185,6 +189,7 @@ describeWithServer('category screen', () => {
     await allPagesDone(store);
     const field = screen.getByPlaceholderText('Kategorie durchsuchen');
     fireEvent.changeText(field, 'Zyxwvut');
+    await fieldMovesSettled();
     act(() => fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Zyxwvut' } }));
     await allPagesDone(store);
     expect(screen.getByText('Keine Treffer')).toBeOnTheScreen();

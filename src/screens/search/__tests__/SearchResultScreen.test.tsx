@@ -9,6 +9,7 @@ import {
   requestLog,
   setFaults,
 } from '../../../test/catalogue';
+import { fieldMovesSettled } from '../../../test/render';
 import {
   allPagesDone,
   ParamsProbe,
@@ -132,12 +133,16 @@ describeWithServer('search results', () => {
     const field = screen.getByPlaceholderText('Kernkraft Proteinversand durchsuchen');
 
     fireEvent.changeText(field, 'Riegel');
+
+    await fieldMovesSettled();
     fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Riegel' } });
     await allPagesDone(store);
     expect(store.getState().product.searchTotal).toBe(2);
     expect(shownCardIds()).toHaveLength(2);
 
     fireEvent.changeText(field, '');
+
+    await fieldMovesSettled();
     await allPagesDone(store);
     expect(store.getState().product.searchTotal).toBe(25);
     expect(new Set(shownCardIds()).size).toBe(25);
@@ -210,6 +215,7 @@ describeWithServer('search results', () => {
     expect(field.props.value).toBe('Zyxwvut');
     await clearRequestLog();
     fireEvent.changeText(field, 'Tofu');
+    await fieldMovesSettled();
     fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Tofu' } });
     await allPagesDone(plain.store);
     expect(screen.getByTestId('search-results-title')).toHaveTextContent('Tofu');
@@ -225,6 +231,7 @@ describeWithServer('search results', () => {
     await allPagesDone(inShop.store);
     const shopField = screen.getByPlaceholderText('Kernkraft Proteinversand durchsuchen');
     fireEvent.changeText(shopField, 'Käse');
+    await fieldMovesSettled();
     fireEvent(shopField, 'submitEditing', { nativeEvent: { text: 'Käse' } });
     await screen.findByText('Passende Kategorien');
     expect(screen.queryByPlaceholderText('Neue Suche')).toBeNull();
@@ -279,6 +286,7 @@ describeWithServer('search results', () => {
 
     const field = screen.getByPlaceholderText('Kernkraft Proteinversand durchsuchen');
     fireEvent.changeText(field, 'Riegel');
+    await fieldMovesSettled();
     fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Riegel' } });
     await allPagesDone(store);
     await clearRequestLog();
