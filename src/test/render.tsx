@@ -9,8 +9,9 @@ import { LookRoot } from '../app/LookRoot';
 import { type AppStore, createAppStore, type RootState } from '../store';
 
 /**
- * Waits, inside act, until the moves that typing into a search field starts (its cancel button's
- * slide, the overlay's fade: at most 500 ms) are over, so that none of them lands outside act.
+ * Waits, inside act, until the moves that a search field starts are over (its cancel button's
+ * slide, on typing or when a field that keeps its cancel state reads it back on focus; the
+ * overlay's fade: at most 500 ms), so that none of them lands outside act.
  */
 export const fieldMovesSettled = () =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));

@@ -130,6 +130,8 @@ const screens: [string, () => Promise<Shown>][] = [
 
 async function show(open: () => Promise<Shown>): Promise<Shown> {
   const shown = await open();
+  // The snackbar host fades its hidden card to hidden for 400 ms when it mounts; that ends here.
+  await settle(400);
   // Several cards are really drawn, so that "no renders" means something.
   expect(new Set(shownCardIds()).size).toBeGreaterThanOrEqual(6);
   return shown;

@@ -12,7 +12,7 @@ import {
   requestLog,
   unreachableBackend,
 } from '../../../test/catalogue';
-import { type PreloadedState, renderWithProviders } from '../../../test/render';
+import { fieldMovesSettled, type PreloadedState, renderWithProviders } from '../../../test/render';
 import { HomeScreen } from '../HomeScreen';
 import { HOME_ERROR_INFO, HOME_ERROR_TITLE, HomeView, type HomeViewProps } from '../HomeView';
 
@@ -65,6 +65,8 @@ describe('HomeView', () => {
     onSearching: jest.fn(),
     overlay: <Text>overlay</Text>,
   };
+  // The view's field reads its stored cancel state back when it gets the focus, and slides.
+  afterEach(fieldMovesSettled);
 
   it('shows the error notice below the feed only while the feed has an error', () => {
     const refresh = jest.fn();
