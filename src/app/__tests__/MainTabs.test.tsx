@@ -68,8 +68,11 @@ async function renderTabs({ state, url }: { state?: PreloadedState; url?: string
     },
   });
   await tabViewSettled();
-  const open = (from: string, request: OpenRequest) =>
+  // An open may switch tabs, so the tab view settles after each.
+  const open = async (from: string, request: OpenRequest) => {
     act(() => openRoute(mockNavigations[from], request));
+    await tabViewSettled();
+  };
   const rootState = () => ref.getRootState() as NavigationState;
   const tab = (name: string) => rootState().routes.find((route) => route.name === name);
   const stackOf = (name: string) => tab(name)?.state as NavigationState | undefined;
@@ -134,8 +137,8 @@ describe('opening routes', () => {
   test('two keyed product pages stack, and going back returns to the first', async () => {
     const { open, stackOf, focused } = await renderTabs();
     await screen.findByTestId('SearchScreen');
-    open('SearchScreen', { name: 'Product', params: { product: product(1) }, key: '1_10' });
-    open('Product', { name: 'Product', params: { product: product(2) }, key: '2_20' });
+    await open('SearchScreen', { name: 'Product', params: { product: product(1) }, key: '1_10' });
+    await open('Product', { name: 'Product', params: { product: product(2) }, key: '2_20' });
     expect(stackOf('Search')?.routes.map((route) => route.name)).toEqual([
       'SearchScreen',
       'Product',
@@ -150,13 +153,13 @@ describe('opening routes', () => {
   test('an unkeyed open goes back to the topmost route of that name and merges the params', async () => {
     const { open, stackOf, focused } = await renderTabs();
     await screen.findByTestId('SearchScreen');
-    open('SearchScreen', {
+    await open('SearchScreen', {
       name: 'Product',
       params: { product: product(1), query: 'tofu' },
       key: '1_10',
     });
-    open('Product', { name: 'Shop', params: { shop: { id: 5 } } });
-    open('Shop', { name: 'Product', params: { product: product(3) } });
+    await open('Product', { name: 'Shop', params: { shop: { id: 5 } } });
+    await open('Shop', { name: 'Product', params: { product: product(3) } });
     expect(stackOf('Search')?.routes.map((route) => route.name)).toEqual([
       'SearchScreen',
       'Product',
@@ -167,9 +170,9 @@ describe('opening routes', () => {
   test('a known key goes back to its page', async () => {
     const { open, stackOf, focused } = await renderTabs();
     await screen.findByTestId('SearchScreen');
-    open('SearchScreen', { name: 'Product', params: { product: product(1) }, key: '1_10' });
-    open('Product', { name: 'Product', params: { product: product(2) }, key: '2_20' });
-    open('Product', { name: 'Product', params: { position: 4 }, key: '1_10' });
+    await open('SearchScreen', { name: 'Product', params: { product: product(1) }, key: '1_10' });
+    await open('Product', { name: 'Product', params: { product: product(2) }, key: '2_20' });
+    await open('Product', { name: 'Product', params: { position: 4 }, key: '1_10' });
     expect(stackOf('Search')?.routes.map((route) => route.name)).toEqual([
       'SearchScreen',
       'Product',
@@ -182,9 +185,9 @@ describe('opening routes', () => {
     await screen.findByTestId('SearchScreen');
     await pressTab('tab-Me');
     await screen.findByTestId('Me');
-    open('Me', { name: 'History' });
-    open('History', { name: 'Product', params: { product: product(1) } });
-    open('Product', { name: 'Shop', params: { shop: { id: 9 } } });
+    await open('Me', { name: 'History' });
+    await open('History', { name: 'Product', params: { product: product(1) } });
+    await open('Product', { name: 'Shop', params: { shop: { id: 9 } } });
 
     expect(rootState().routes[rootState().index].name).toBe('Search');
     expect(stackOf('Search')?.routes.map((route) => route.name)).toEqual(['SearchScreen', 'Shop']);
@@ -200,15 +203,15 @@ describe('opening routes', () => {
     await screen.findByTestId('SearchScreen');
     const before = rootState();
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    open('SearchScreen', { name: 'Categories', params: { screen: 'CategoryList' } });
-    open('SearchScreen', { name: 'ShoppingList' as OpenRequest['name'] });
+    await open('SearchScreen', { name: 'Categories', params: { screen: 'CategoryList' } });
+    await open('SearchScreen', { name: 'ShoppingList' as OpenRequest['name'] });
     // Settings lives only in the Me stack, which has not been shown yet.
-    open('SearchScreen', { name: 'Settings' });
+    await open('SearchScreen', { name: 'Settings' });
     expect(rootState()).toEqual(before);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
 
-    open('SearchScreen', { name: 'FavoriteList' });
+    await open('SearchScreen', { name: 'FavoriteList' });
     expect(rootState().routes[rootState().index].name).toBe('FavoriteList');
   });
 
@@ -217,7 +220,7 @@ describe('opening routes', () => {
       state: { product: { isCategoriesEnabled: true } },
     });
     await screen.findByTestId('SearchScreen');
-    open('SearchScreen', { name: 'Categories', params: { screen: 'CategoryList' } });
+    await open('SearchScreen', { name: 'Categories', params: { screen: 'CategoryList' } });
     expect(focused()?.name).toBe('CategoryList');
     expect(navigationRef.getCurrentOptions()).toMatchObject({
       headerShown: true,
@@ -274,7 +277,7 @@ describe('deep links and the Search tab press', () => {
     await pressTab(`tab-${tabName}`);
     const start = tabName === 'Me' ? 'Me' : 'SearchScreen';
     await screen.findByTestId(start);
-    open(start, { name: routeName as OpenRequest['name'], params: { product: product(1) } });
+    await open(start, { name: routeName as OpenRequest['name'], params: { product: product(1) } });
     expect(navigationRef.getCurrentOptions()).toMatchObject(header);
   });
 });

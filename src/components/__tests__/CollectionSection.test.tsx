@@ -62,7 +62,8 @@ async function draw(ui: ReactElement, favorites: ProductRecord[] = []) {
       },
     },
   );
-  await act(async () => {});
+  // A list reports its first load on the next frame; that frame runs inside act too.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 }
 
 const cards = () => screen.queryAllByTestId(/^product-card-\d+$/);
