@@ -2,11 +2,15 @@
 // cards in their variants and the empty notice.
 import { withoutIntro } from '../lib/intro.mjs';
 
-// Every picture inside the element has finished (no spinner left) and drew something.
+// Every picture inside the element has finished loading (they load as they near the viewport);
+// the caller checks that each drew something.
 async function picturesIn(page, testID) {
   const box = page.getByTestId(testID);
   await box.scrollIntoViewIfNeeded();
-  await box.getByTestId('picture-loading').first().waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (node) => [...node.querySelectorAll('img')].every((img) => img.complete),
+    await box.elementHandle(),
+  );
   return box.evaluate((node) =>
     [...node.querySelectorAll('img')].map((img) => ({ src: img.src, width: img.naturalWidth })),
   );

@@ -3,7 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { type CategoryRecord, textOf } from '../api/records';
 import { fittingFontSize } from '../lib/textFit';
 import { fonts, Icon, makeStyles, typography, useColors } from '../theme';
-import { NoPicture, PictureBox } from './PictureBox';
+import { NoPicture } from './NoPicture';
+import { PictureBox } from './PictureBox';
 
 export interface CategoryTileProps {
   category: CategoryRecord;
@@ -61,7 +62,7 @@ export function CategoryTile({
             drawnWidth={side}
             drawnHeight={side}
             cornerRadius={CORNER_RADIUS}
-            pictureStyle={styles.picture}
+            pictureBackground={colors.pictureBackdrop}
           />
         ) : (
           <NoPicture width={inner} height={inner} cornerRadius={CORNER_RADIUS} />
@@ -97,7 +98,6 @@ const useStyles = makeStyles((colors) => ({
     overflow: 'hidden',
   },
   fill: { flex: 1 },
-  picture: { backgroundColor: colors.pictureBackdrop },
   selectedFrame: {
     position: 'absolute',
     top: 0,

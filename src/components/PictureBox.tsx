@@ -1,37 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  type ImageStyle,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isJpgUrl, sizedImageUrl } from '../api/images';
-import { makeStyles, typography, useColors } from '../theme';
-
-export interface PictureBoxProps {
-  /** The picture's address without a size. */
-  image: string;
-  /** The box in points; the main picture is asked at twice its size. */
-  width: number;
-  height: number;
-  /** Whether the main picture and its thumbnail are asked with a height as well. */
-  withHeight: boolean;
-  /** The size the picture is drawn at (never less than 100 points high), fit inside. */
-  drawnWidth: number;
-  drawnHeight: number;
-  cornerRadius: number;
-  /** Fills the box behind the picture. */
-  tint?: string;
-  pictureStyle?: StyleProp<ImageStyle>;
-  testID?: string;
-}
-
-const THUMBNAIL_SIZE = 10;
-const BACKDROP_SHARE = 0.2;
+import { makeStyles, useColors } from '../theme';
+import { type PictureBoxProps, pictureSources } from './pictureSources';
 
 /**
  * A catalogue picture in its box: a tiny thumbnail with a spinner until the main picture is in,
@@ -47,19 +19,13 @@ export function PictureBox({
   drawnHeight,
   cornerRadius,
   tint,
-  pictureStyle,
+  pictureBackground,
   testID = 'picture',
 }: PictureBoxProps) {
   const styles = useStyles();
   const colors = useColors();
 
-  const main = withHeight
-    ? sizedImageUrl(image, 2 * width, 2 * height)
-    : sizedImageUrl(image, 2 * width);
-  const thumbnail = withHeight
-    ? sizedImageUrl(image, THUMBNAIL_SIZE, THUMBNAIL_SIZE)
-    : sizedImageUrl(image, THUMBNAIL_SIZE);
-  const jpg = isJpgUrl(image);
+  const { main, thumbnail, backdrop } = pictureSources({ image, width, height, withHeight });
   // The address that has finished loading, so a card recycled for another picture spins again.
   const [loaded, setLoaded] = useState<string | null>(null);
   const loading = loaded !== main;
@@ -68,18 +34,16 @@ export function PictureBox({
     <View
       style={[
         styles.box,
-        jpg ? styles.centred : styles.bottomCentred,
+        backdrop ? styles.centred : styles.bottomCentred,
         { width, height, borderRadius: cornerRadius },
         tint !== undefined && { backgroundColor: tint },
       ]}
       testID={testID}
     >
-      {jpg ? (
+      {backdrop ? (
         <Image
           accessibilityLabel=""
-          source={{
-            uri: sizedImageUrl(image, BACKDROP_SHARE * width, BACKDROP_SHARE * height),
-          }}
+          source={{ uri: backdrop }}
           contentFit="contain"
           blurRadius={1}
           cachePolicy="memory-disk"
@@ -98,7 +62,7 @@ export function PictureBox({
         style={[
           styles.picture,
           { width: drawnWidth, height: drawnHeight },
-          pictureStyle,
+          pictureBackground !== undefined && { backgroundColor: pictureBackground },
           loading && styles.loadingPicture,
         ]}
         testID={`${testID}-main`}
@@ -115,45 +79,10 @@ export function PictureBox({
   );
 }
 
-/** The box that stands where a record has no picture. */
-export function NoPicture({
-  width,
-  height,
-  cornerRadius,
-  testID = 'no-picture',
-}: {
-  width: number;
-  height: number;
-  cornerRadius: number;
-  testID?: string;
-}) {
-  const styles = useStyles();
-
-  return (
-    <View
-      style={[
-        styles.box,
-        styles.centred,
-        styles.empty,
-        { width, height, borderRadius: cornerRadius },
-      ]}
-      testID={testID}
-    >
-      <Text style={styles.emptyText}>Kein Bild verfügbar.</Text>
-    </View>
-  );
-}
-
 const useStyles = makeStyles((colors) => ({
   box: { overflow: 'hidden', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   bottomCentred: { justifyContent: 'flex-end' },
   picture: { minHeight: 100 },
   loadingPicture: { backgroundColor: colors.surface },
-  empty: { backgroundColor: colors.surface },
-  emptyText: {
-    ...typography('caption'),
-    color: colors.subtleText,
-    textAlign: 'center',
-  },
 }));

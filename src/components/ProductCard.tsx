@@ -4,7 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { type ImageRecord, type ProductRecord, textOf } from '../api/records';
 import { toldByName } from '../platform/namedParts';
 import { Icon, makeStyles, rgba, typography, useColors } from '../theme';
-import { NoPicture, PictureBox } from './PictureBox';
+import { NoPicture } from './NoPicture';
+import { PictureBox } from './PictureBox';
 import {
   cardBasePriceText,
   cardSubtitle,

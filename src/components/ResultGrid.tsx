@@ -11,6 +11,7 @@ import {
 import type { ProductRecord, RecordId } from '../api/records';
 import { uniqueKeys } from '../lib/listKeys';
 import { useWindowDimensions } from '../platform/appWindow';
+import { makeStyles } from '../theme';
 import { EmptyNotice } from './EmptyNotice';
 import { ErrorNotice } from './ErrorNotice';
 import { LoadingAnimation } from './LoadingAnimation';
@@ -62,6 +63,7 @@ export function ResultGrid({
   listRef,
   testID = 'result-grid',
 }: ResultGridProps) {
+  const opaque = useOpaqueStyle();
   const { width } = useWindowDimensions();
   const size = (width - 40) / 2;
   // Pages fetched while the catalogue changes can repeat a product: each card keeps a key of its own.
@@ -91,6 +93,7 @@ export function ResultGrid({
     <FlashList
       ref={listRef}
       testID={testID}
+      style={opaque.list}
       data={products}
       numColumns={2}
       renderItem={renderItem}
@@ -178,6 +181,9 @@ const ResultCell = memo(function ResultCell({
     </View>
   );
 });
+
+// Opaque, so the browser scrolls the grid without painting it anew in every frame.
+const useOpaqueStyle = makeStyles((colors) => ({ list: { backgroundColor: colors.background } }));
 
 const styles = StyleSheet.create({
   // The side space of the grid lies in the cells, so a header above the cards keeps its own.

@@ -1,4 +1,3 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 
 import { type HomeSectionRecord, textOf } from '../../api/records';
+import { CellList } from '../../components/CellList';
+import type { CellListRef } from '../../components/cellListTypes';
 import { CollectionSection } from '../../components/CollectionSection';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { ShopRow } from '../../components/ShopRow';
@@ -18,7 +19,6 @@ import { uniqueKeys } from '../../lib/listKeys';
 import { useInert } from '../../platform/inert';
 import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { CategoriesRow } from './CategoriesRow';
-import { FeedFlashList } from './FeedFlashList';
 import { PULL_BAND_HEIGHT } from './feedMotion';
 import {
   COLLECTION_TYPES,
@@ -107,6 +107,9 @@ function PullBand({
   );
 }
 
+/** A collection of four cards with its title. */
+const ESTIMATED_SECTION_HEIGHT = 650;
+
 /** The first row: the room under the pinned header. */
 const HEADER_ROOM = { type: 'header-room' } as const;
 type Row = typeof HEADER_ROOM | FeedSection;
@@ -154,7 +157,7 @@ export function FeedList({
       ),
     [headerHeight],
   );
-  const listRef = useRef<FlashListRef<Row>>(null);
+  const listRef = useRef<CellListRef>(null);
   const [pullOffset] = useState(() => new Animated.Value(0));
   usePullToRefresh({
     listRef,
@@ -190,14 +193,15 @@ export function FeedList({
         style={[styles.fill, { transform: [{ translateY: pullOffset }] }]}
         {...listReach}
       >
-        <FeedFlashList
+        <CellList
           key={resetKey}
-          ref={listRef as never}
+          ref={listRef}
           testID="feed-list"
           style={styles.list}
           data={rows}
           renderItem={renderRow}
           keyExtractor={keyOf}
+          estimatedRowHeight={ESTIMATED_SECTION_HEIGHT}
           getItemType={typeOf}
           onScroll={onScroll}
           scrollEventThrottle={16}

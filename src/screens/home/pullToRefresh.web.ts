@@ -33,7 +33,11 @@ export function usePullToRefresh(options: PullToRefreshOptions): void {
     let wheelTimer: ReturnType<typeof setTimeout> | undefined;
     let atTopSince: number | null = node.scrollTop <= 0 ? 0 : null;
 
+    // The list is opaque, so the browser scrolls it without painting it anew; while it is
+    // pulled down it lets the band behind it show through.
+    const opaqueBackground = node.style.backgroundColor;
     const show = (value: number) => {
+      if (pull === 0 && value > 0) node.style.backgroundColor = 'transparent';
       pull = Math.min(Math.max(value, 0), MAX_PULL);
       latest.current.pullOffset.setValue(pull);
       latest.current.onOffset(-pull);
@@ -50,7 +54,9 @@ export function usePullToRefresh(options: PullToRefreshOptions): void {
         duration: 150,
         easing: Easing.out(Easing.ease),
         useNativeDriver: false,
-      }).start();
+      }).start(() => {
+        if (pull === 0) node.style.backgroundColor = opaqueBackground;
+      });
       if (pulled >= threshold) refresh();
     };
 

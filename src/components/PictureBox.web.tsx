@@ -1,0 +1,110 @@
+import type { CSSProperties, SyntheticEvent } from 'react';
+
+import { useColors } from '../theme';
+import { type PictureBoxProps, pictureSources } from './pictureSources';
+
+/**
+ * The browser's picture box, of which a grid flung through holds dozens: plain elements, each
+ * picture one image element that the browser loads when it nears the viewport and decodes off
+ * the main thread. Until the main picture is in, it shows the tiny thumbnail on the surface
+ * colour (no spinner: a running animation in every box still loading costs each frame), and a
+ * jpg keeps its copy at a fifth of the box (soft from being drawn five times its size) behind it, which fills the box where the picture
+ * does not. Other pictures stand at the bottom centre of the box.
+ */
+export function PictureBox({
+  image,
+  width,
+  height,
+  withHeight,
+  drawnWidth,
+  drawnHeight,
+  cornerRadius,
+  tint,
+  pictureBackground,
+  testID = 'picture',
+}: PictureBoxProps) {
+  const colors = useColors();
+  const { main, thumbnail, backdrop } = pictureSources({ image, width, height, withHeight });
+
+  return (
+    <div
+      data-testid={testID}
+      style={{
+        ...(backdrop ? css.centred : css.bottomCentred),
+        width,
+        height,
+        borderRadius: cornerRadius,
+        backgroundColor: tint,
+      }}
+    >
+      {backdrop ? (
+        <img
+          alt=""
+          src={backdrop}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          data-testid={`${testID}-backdrop`}
+          style={css.backdrop}
+        />
+      ) : null}
+      <img
+        // A new address is a new element, so a box given another picture never shows the old one.
+        key={main}
+        alt=""
+        src={main}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        data-testid={`${testID}-main`}
+        data-background={pictureBackground ?? 'transparent'}
+        onLoad={pictureIn}
+        style={{
+          ...css.picture,
+          width: drawnWidth,
+          height: drawnHeight,
+          backgroundColor: colors.surface,
+          backgroundImage: `url("${thumbnail}")`,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The picture is in: its loading ground goes, outside React, so the box is not drawn again. */
+function pictureIn(event: SyntheticEvent<HTMLImageElement>) {
+  const picture = event.currentTarget;
+  picture.style.backgroundImage = 'none';
+  picture.style.backgroundColor = picture.dataset.background ?? 'transparent';
+}
+
+const box: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+};
+
+const css = {
+  centred: { ...box, justifyContent: 'center' },
+  bottomCentred: { ...box, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+  },
+  picture: {
+    position: 'relative',
+    display: 'block',
+    minHeight: 100,
+    objectFit: 'contain',
+    backgroundPosition: 'center',
+    backgroundSize: 'contain',
+    backgroundRepeat: 'no-repeat',
+  },
+} satisfies Record<string, CSSProperties>;
