@@ -58,7 +58,11 @@ export default {
       [nearby.query.lat, nearby.query.lng, nearby.query.radius_km],
       ['52.52', '13.41', '50'],
     );
-    const saved = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    // Without the backend's address, whose port may hold the same figures.
+    const saved = (await page.evaluate(() => JSON.stringify({ ...window.localStorage }))).replace(
+      /https?:\/\/[\w.-]+:\d+/g,
+      '',
+    );
     for (const figure of ['52.52', '13.41', '5212', '4123']) {
       assert.ok(!saved.includes(figure), `saved state holds ${figure}`);
       assert.ok(!consoleLines.some((line) => line.includes(figure)), `console shows ${figure}`);
