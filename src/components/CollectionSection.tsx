@@ -172,9 +172,8 @@ export function CollectionSection({
   );
 
   const title = hasName ? (
-    <Text style={styles.name} numberOfLines={2}>
-      {textOf(name)}
-    </Text>
+    // A heading is never cut: at a large text size it takes the lines it needs.
+    <Text style={styles.name}>{textOf(name)}</Text>
   ) : (
     <View style={styles.fill} />
   );

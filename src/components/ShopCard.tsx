@@ -48,9 +48,8 @@ export function ShopCard({ shop }: ShopCardProps) {
           <Icon name="shop" size={40} color={colors.text} testID="shop-card-glyph" />
         )}
       </View>
-      <Text style={styles.name} numberOfLines={2}>
-        {name}
-      </Text>
+      {/* Never cut: at a large text size a name takes the lines it needs. */}
+      <Text style={styles.name}>{name}</Text>
       {price ? <Text style={styles.offer}>{price}</Text> : null}
       {hasAmount(shop.base_price) ? (
         <Text style={styles.offer}>{shopBasePriceText(shop)}</Text>
