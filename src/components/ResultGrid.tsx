@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, type ReactElement, type Ref, useCallback, useMemo } from 'react';
 import {
   type LayoutChangeEvent,
@@ -11,9 +11,10 @@ import {
 import type { ProductRecord, RecordId } from '../api/records';
 import { uniqueKeys } from '../lib/listKeys';
 import { useWindowDimensions } from '../platform/appWindow';
-import { makeStyles } from '../theme';
+import type { CellListRef } from './cellListTypes';
 import { EmptyNotice } from './EmptyNotice';
 import { ErrorNotice } from './ErrorNotice';
+import { GridList } from './GridList';
 import { LoadingAnimation } from './LoadingAnimation';
 import { ProductCard } from './ProductCard';
 import type { ResultStatus } from './useResultList';
@@ -40,14 +41,17 @@ export interface ResultGridProps {
   noHits?: ReactElement | null;
   /** Card keys: "product_" + id, or the position where ids may repeat. */
   keyBy?: 'id' | 'position';
-  listRef?: Ref<FlashListRef<ProductRecord>>;
+  listRef?: Ref<CellListRef>;
   testID?: string;
 }
 
 const idKey = (product: ProductRecord) => `product_${String(product?.id)}`;
 const keyByPosition = (_product: ProductRecord, index: number) => String(index);
 
-/** Two columns of square product cards, (window width − 40) / 2 each, paging at its end. */
+/**
+ * Two columns of square product cards, (window width − 40) / 2 each, paging at its end; in the
+ * browser every row is as tall as a card with the longest texts, so no cell is measured there.
+ */
 export function ResultGrid({
   products,
   status,
@@ -63,7 +67,6 @@ export function ResultGrid({
   listRef,
   testID = 'result-grid',
 }: ResultGridProps) {
-  const opaque = useOpaqueStyle();
   const { width } = useWindowDimensions();
   const size = (width - 40) / 2;
   // Pages fetched while the catalogue changes can repeat a product: each card keeps a key of its own.
@@ -90,12 +93,12 @@ export function ResultGrid({
   );
 
   return (
-    <FlashList
+    <GridList
       ref={listRef}
       testID={testID}
-      style={opaque.list}
       data={products}
       numColumns={2}
+      rowHeight={CELL_TOP + size + TEXTS_HEIGHT}
       renderItem={renderItem}
       keyExtractor={keyBy === 'id' ? keyById : keyByPosition}
       onEndReached={onEndReached}
@@ -182,12 +185,17 @@ const ResultCell = memo(function ResultCell({
   );
 });
 
-// Opaque, so the browser scrolls the grid without painting it anew in every frame.
-const useOpaqueStyle = makeStyles((colors) => ({ list: { backgroundColor: colors.background } }));
+const CELL_TOP = 8;
+/**
+ * The texts under a card's picture at their tallest (a name of three lines of 14 points and 10
+ * above, a subtitle of two lines, the price row of 35): every row of the grid is this much
+ * taller than its cards, so the browser knows each row's place from the width alone.
+ */
+const TEXTS_HEIGHT = 10 + 3 * 14 + 2 * 16 + 35;
 
 const styles = StyleSheet.create({
   // The side space of the grid lies in the cells, so a header above the cards keeps its own.
-  cell: { paddingTop: 8 },
+  cell: { paddingTop: CELL_TOP },
   leftCell: { paddingLeft: 20 },
   rightCell: { paddingRight: 20 },
   footer: { marginVertical: 20 },

@@ -34,3 +34,13 @@ export type CellListProps<T> = Pick<
   estimatedRowHeight: number;
   ref?: Ref<CellListRef>;
 };
+
+/** The props of GridList: those of a list whose rows all have one height known before drawing. */
+export type GridListProps<T> = Omit<CellListProps<T>, 'estimatedRowHeight'> & {
+  /**
+   * The height of every row in points, which follows from the list's width alone. The browser
+   * draws only the rows around the viewport, at offsets known before drawing; the phones
+   * measure their cells as before.
+   */
+  rowHeight: number;
+};

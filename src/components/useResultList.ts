@@ -4,7 +4,6 @@ import {
   useFocusEffect,
   useNavigation,
 } from '@react-navigation/native';
-import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
 import {
   Keyboard,
@@ -20,6 +19,7 @@ import { routeKeyFor, type StackRouteParams } from '../navigation/routes';
 import { type RootState, useAppDispatch, useAppSelector } from '../store';
 import { useFavoriteIds } from '../store/lists';
 import { productActions, productOperations, type SearchRequest } from '../store/product';
+import type { CellListRef } from './cellListTypes';
 
 /**
  * Where the shared search stands: `empty` is an answer without hits, `failed` a search (first
@@ -59,7 +59,7 @@ export function useResultList(restriction: SearchRequest, slider: SliderScope) {
   const searchData = useAppSelector((state) => state.product.searchData);
   const status = useAppSelector((state) => resultStatus(state.product));
   const favoriteIds = useFavoriteIds();
-  const listRef = useRef<FlashListRef<ProductRecord>>(null);
+  const listRef = useRef<CellListRef>(null);
   const products = Array.isArray(searchData) ? (searchData as ProductRecord[]) : NO_PRODUCTS;
 
   // Where the user left the grid. A screen kept below another can lose its scroll place (the web

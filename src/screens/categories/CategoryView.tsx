@@ -1,9 +1,9 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
+import type { CellListRef } from '../../components/cellListTypes';
 import { FirstLoad, ResultGrid, type ResultGridProps } from '../../components/ResultGrid';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
@@ -29,7 +29,7 @@ export interface CategoryViewProps {
   onScroll: ResultGridProps['onScroll'];
   onLayout: ResultGridProps['onLayout'];
   onProductPress: (product: ProductRecord, index: number) => void;
-  listRef?: Ref<FlashListRef<ProductRecord>>;
+  listRef?: Ref<CellListRef>;
   /** The picker sheet, drawn by the screen. */
   children?: ReactNode;
 }

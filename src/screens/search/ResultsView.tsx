@@ -1,9 +1,9 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import type { Ref } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryRecord, ProductRecord, RecordId } from '../../api/records';
+import type { CellListRef } from '../../components/cellListTypes';
 import { FirstLoad, ResultGrid, type ResultGridProps } from '../../components/ResultGrid';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchBar } from '../../components/SearchBar';
@@ -32,7 +32,7 @@ export interface ResultsViewProps {
   onLayout: ResultGridProps['onLayout'];
   onProductPress: (product: ProductRecord, index: number) => void;
   onCategoryPress: (category: CategoryRecord) => void;
-  listRef?: Ref<FlashListRef<ProductRecord>>;
+  listRef?: Ref<CellListRef>;
 }
 
 /** The results screen as drawn: header with back, title and optional field; the result grid. */

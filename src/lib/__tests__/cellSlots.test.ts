@@ -1,0 +1,28 @@
+import { assignSlots } from '../cellSlots';
+
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+describe('assignSlots', () => {
+  test.each([
+    { case: 'a first window', previous: [], from: 0, to: 4, slots: 4 },
+    { case: 'a window slid by a row of two', previous: [0, 1, 2, 3], from: 2, to: 6, slots: 4 },
+    { case: 'a jump far away', previous: [0, 1, 2, 3], from: 100, to: 104, slots: 4 },
+    { case: 'a window grown ahead', previous: [0, 1], from: 0, to: 4, slots: 4 },
+    { case: 'a window shrunk', previous: [0, 1, 2, 3], from: 0, to: 2, slots: 4 },
+    { case: 'a window slid back up', previous: [5, 4, 2, 3], from: 0, to: 4, slots: 4 },
+  ])('$case: every index once, kept slots untouched, no more slots than needed', (row) => {
+    const next = assignSlots(row.previous, row.from, row.to);
+    const inRange = next.filter((index) => index >= row.from && index < row.to);
+    expect([...inRange].sort((a, b) => a - b)).toEqual(range(row.from, row.to));
+    row.previous.forEach((index, slot) => {
+      if (index >= row.from && index < row.to) expect(next[slot]).toBe(index);
+    });
+    expect(next).toHaveLength(row.slots);
+  });
+
+  test('leaves the previous assignment as it was', () => {
+    const previous = [0, 1, 2, 3];
+    assignSlots(previous, 2, 6);
+    expect(previous).toEqual([0, 1, 2, 3]);
+  });
+});
