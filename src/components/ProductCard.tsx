@@ -1,11 +1,19 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { type ImageRecord, type ProductRecord, textOf } from '../api/records';
+import { type ProductRecord, textOf } from '../api/records';
 import { toldByName } from '../platform/namedParts';
-import { Icon, makeStyles, rgba, typography, useColors } from '../theme';
-import { NoPicture } from './NoPicture';
-import { PictureBox } from './PictureBox';
+import { Icon, makeStyles, typography, useColors } from '../theme';
+import {
+  CARD_CORNER_RADIUS,
+  CARD_FRAME,
+  CARD_HEART_SIZE,
+  DEFAULT_CARD_SIZE,
+  FULL_WIDTH_INDENT,
+  pictureBoxOf,
+  type ProductCardProps,
+} from './productCardLayout';
+import { ProductCardPicture } from './ProductCardPicture';
 import {
   cardBasePriceText,
   cardSubtitle,
@@ -15,61 +23,7 @@ import {
   productLabel,
 } from './productTexts';
 
-export interface ProductCardProps {
-  product: ProductRecord;
-  /** Outer size of the card in points; absent or 0 gives 100. */
-  width?: number;
-  height?: number;
-  isFavorite?: boolean;
-  /** Never draw the heart, whatever `isFavorite` says. */
-  hideFavoriteIcon?: boolean;
-  /** Square corners and the texts indented 20 points. */
-  isFullWidth?: boolean;
-  /** Run by a tap on the picture or on the texts. */
-  onPress?: () => void;
-}
-
-const DEFAULT_SIZE = 100;
-const CORNER_RADIUS = 8;
-/** The card's white frame: 5 points on each side. */
-const FRAME = 10;
-
-/** The picture box inside the white frame: (width − 10) × (height − 10), or 100 × 100. */
-export function pictureBoxOf(width?: number, height?: number): { width: number; height: number } {
-  return width && height
-    ? { width: width - FRAME, height: height - FRAME }
-    : { width: DEFAULT_SIZE, height: DEFAULT_SIZE };
-}
-
-function CardPicture({
-  image,
-  width,
-  height,
-  cornerRadius,
-}: {
-  image: ImageRecord | null | undefined;
-  width: number;
-  height: number;
-  cornerRadius: number;
-}) {
-  const url = image?.image;
-  if (typeof url !== 'string' || url === '') {
-    return <NoPicture width={width} height={height} cornerRadius={cornerRadius} />;
-  }
-  const scale = image?.scale || 1;
-  return (
-    <PictureBox
-      image={url}
-      width={width}
-      height={height}
-      withHeight={image?.is_cropped === true}
-      drawnWidth={width * scale}
-      drawnHeight={height * scale}
-      cornerRadius={cornerRadius}
-      tint={image?.color ? rgba(image.color, 0.1) : undefined}
-    />
-  );
-}
+export { pictureBoxOf, type ProductCardProps } from './productCardLayout';
 
 function BestOffer({ product }: { product: ProductRecord }) {
   const styles = useStyles();
@@ -137,7 +91,7 @@ export const ProductCard = memo(function ProductCard({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.card, corners, { width: width || DEFAULT_SIZE }]}
+      style={[styles.card, corners, { width: width || DEFAULT_CARD_SIZE }]}
       testID={testID}
     >
       <View {...toldByName} testID={`${testID}-picture`}>
@@ -145,17 +99,17 @@ export const ProductCard = memo(function ProductCard({
         {showsHeart ? (
           <Icon
             name="heart-filled"
-            size={20}
+            size={CARD_HEART_SIZE}
             color={colors.secondary}
             style={styles.heart}
             testID="favorite-heart"
           />
         ) : null}
-        <CardPicture
-          image={Array.isArray(product.images) ? product.images[0] : undefined}
+        <ProductCardPicture
+          product={product}
           width={box.width}
           height={box.height}
-          cornerRadius={isFullWidth ? 0 : CORNER_RADIUS}
+          isFullWidth={isFullWidth}
         />
       </View>
       {product.is_new ? (
@@ -186,11 +140,11 @@ export const ProductCard = memo(function ProductCard({
 const useStyles = makeStyles((colors) => ({
   card: {
     backgroundColor: colors.background,
-    borderWidth: FRAME / 2,
+    borderWidth: CARD_FRAME / 2,
     borderColor: colors.background,
     overflow: 'hidden',
   },
-  roundCorners: { borderRadius: CORNER_RADIUS },
+  roundCorners: { borderRadius: CARD_CORNER_RADIUS },
   squareCorners: { borderRadius: 0 },
   badge: {
     position: 'absolute',
@@ -230,7 +184,7 @@ const useStyles = makeStyles((colors) => ({
     paddingHorizontal: 6,
   },
   heart: { position: 'absolute', top: 10, right: 10, zIndex: 2 },
-  indented: { paddingLeft: 20 },
+  indented: { paddingLeft: FULL_WIDTH_INDENT },
   name: {
     ...typography('footnote', 'bold'),
     lineHeight: 14,

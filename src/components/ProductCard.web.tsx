@@ -1,0 +1,257 @@
+import { type CSSProperties, type KeyboardEvent, memo } from 'react';
+
+import { type ProductRecord, textOf } from '../api/records';
+import { toldByName } from '../platform/namedParts';
+import { glyphMap, ICON_FONT_FAMILY, type Palette, typography, useColors } from '../theme';
+import {
+  CARD_CORNER_RADIUS,
+  CARD_FRAME,
+  CARD_HEART_SIZE,
+  DEFAULT_CARD_SIZE,
+  FULL_WIDTH_INDENT,
+  pictureBoxOf,
+  type ProductCardProps,
+} from './productCardLayout';
+import { ProductCardPicture } from './ProductCardPicture';
+import {
+  cardBasePriceText,
+  cardSubtitle,
+  fromPriceText,
+  hasAmount,
+  priceText,
+  productLabel,
+} from './productTexts';
+
+export { pictureBoxOf, type ProductCardProps } from './productCardLayout';
+
+const HEART = String.fromCodePoint(glyphMap['heart-filled']);
+
+/**
+ * The tile of one product in the browser, where lists fling through hundreds of them: the same
+ * tile as the phones' (picture, "Neu" badge, best offer, heart, name, brand or shop, price and
+ * base price, as one button named with all of these), drawn as few plain elements with styles
+ * built once, and without state of its own. It redraws only when one of its inputs is a
+ * different value or object than before.
+ */
+export const ProductCard = memo(function ProductCard({
+  product,
+  width,
+  height,
+  isFavorite = false,
+  hideFavoriteIcon = false,
+  isFullWidth = false,
+  onPress,
+}: ProductCardProps) {
+  const css = useCardCss();
+  const box = pictureBoxOf(width, height);
+  const subtitle = cardSubtitle(product);
+  const showsHeart = isFavorite && !hideFavoriteIcon;
+  const testID = `product-card-${String(product.id)}`;
+
+  // One button for the whole card (the keyboard and screen readers meet it once), named with
+  // all it shows; the heart is drawn inside it and takes no press of its own.
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={productLabel(product, { isFavorite: showsHeart })}
+      onClick={() => onPress?.()}
+      onKeyDown={(event) => pressOnKey(event, onPress)}
+      data-testid={testID}
+      style={{
+        ...(isFullWidth ? css.squareCard : css.roundCard),
+        width: width || DEFAULT_CARD_SIZE,
+      }}
+    >
+      <div {...toldByName} data-testid={`${testID}-picture`} style={css.pictureArea}>
+        <BestOffer product={product} css={css} />
+        {showsHeart ? (
+          <span data-testid="favorite-heart" style={css.heart}>
+            {HEART}
+          </span>
+        ) : null}
+        <ProductCardPicture
+          product={product}
+          width={box.width}
+          height={box.height}
+          isFullWidth={isFullWidth}
+        />
+      </div>
+      {product.is_new ? (
+        <div {...toldByName} data-testid="new-badge" style={css.badge}>
+          Neu
+        </div>
+      ) : null}
+      <div data-testid={`${testID}-texts`} style={isFullWidth ? css.indentedTexts : css.texts}>
+        <div style={css.name}>{textOf(product.name)}</div>
+        {subtitle ? (
+          <div data-testid="product-card-subtitle" style={css.subtitle}>
+            {subtitle}
+          </div>
+        ) : null}
+        <PriceRow product={product} css={css} />
+      </div>
+    </div>
+  );
+});
+
+/** Enter and Space press the card as a click does; Space would otherwise scroll the page. */
+function pressOnKey(event: KeyboardEvent, onPress: (() => void) | undefined) {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  onPress?.();
+}
+
+function BestOffer({ product, css }: { product: ProductRecord; css: CardCss }) {
+  const offer = product.bestOffer;
+  if (!offer || !hasAmount(offer.price)) return null;
+  return (
+    <div data-testid="best-offer" style={css.offer}>
+      <div style={css.offerPill}>{priceText(offer.price)}</div>
+      {offer.offer_price != null ? (
+        <div style={css.offerPrice}>{priceText(offer.offer_price)}</div>
+      ) : null}
+    </div>
+  );
+}
+
+function PriceRow({ product, css }: { product: ProductRecord; css: CardCss }) {
+  if (hasAmount(product.price)) {
+    return (
+      <div style={css.priceRow}>
+        <div data-testid="product-card-price" style={css.price}>
+          {fromPriceText(product)}
+          {hasAmount(product.base_price) ? (
+            <span style={css.basePrice}> {cardBasePriceText(product)}</span>
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+  // A new product without a price keeps the row's height, so it lines up with its neighbours.
+  return product.is_new ? (
+    <div data-testid="product-card-empty-price" style={css.priceRow} />
+  ) : null;
+}
+
+type CardCss = ReturnType<typeof cardCss>;
+
+let builtCss: CardCss | undefined;
+
+/** The card's styles, built once: in the browser the colour roles are CSS variables. */
+function useCardCss(): CardCss {
+  const colors = useColors();
+  return (builtCss ??= cardCss(colors));
+}
+
+/** A box laid out as the phones lay out a view. */
+const box: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  minWidth: 0,
+  minHeight: 0,
+};
+/** Text set as the phones set it: wrapped at spaces and within long words. */
+const text: CSSProperties = {
+  margin: 0,
+  lineHeight: 'normal',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+};
+const lines = (count: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: count,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  maxWidth: '100%',
+});
+
+function cardCss(colors: Palette) {
+  const card: CSSProperties = {
+    ...box,
+    backgroundColor: colors.background,
+    border: `${CARD_FRAME / 2}px solid ${colors.background}`,
+    overflow: 'hidden',
+    cursor: 'pointer',
+    textAlign: 'left',
+    // Nothing inside changes the layout or painting around it.
+    contain: 'layout paint',
+  };
+  return {
+    roundCard: { ...card, borderRadius: CARD_CORNER_RADIUS },
+    squareCard: { ...card, borderRadius: 0 },
+    pictureArea: { ...box, zIndex: 0 },
+    texts: box,
+    indentedTexts: { ...box, paddingLeft: FULL_WIDTH_INDENT },
+    badge: {
+      ...box,
+      ...text,
+      ...typography('tiny', 'bold'),
+      position: 'absolute',
+      top: 10,
+      left: 10,
+      height: 20,
+      borderRadius: 5,
+      padding: '0 6px',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+      color: colors.onPrimary,
+    },
+    offer: { ...box, position: 'absolute', top: 0, right: 0, zIndex: 1, alignItems: 'flex-end' },
+    offerPill: {
+      ...box,
+      ...text,
+      ...typography('body', 'medium'),
+      height: 26,
+      borderRadius: 8,
+      paddingLeft: 5,
+      paddingRight: 15,
+      marginBottom: -3,
+      justifyContent: 'center',
+      backgroundColor: colors.secondary,
+      color: colors.onSecondary,
+      textDecorationLine: 'line-through',
+      zIndex: 1,
+    },
+    // The pill lies 3 points over this label, which keeps those 3 points as space above its text.
+    offerPrice: {
+      ...text,
+      ...typography('caption', 'medium'),
+      position: 'relative',
+      color: colors.text,
+      backgroundColor: colors.background,
+      borderBottomLeftRadius: 8,
+      padding: '5px 6px 2px',
+    },
+    heart: {
+      position: 'absolute',
+      top: 10,
+      right: 10,
+      zIndex: 2,
+      fontFamily: ICON_FONT_FAMILY,
+      fontSize: CARD_HEART_SIZE,
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+      lineHeight: 'normal',
+      color: colors.secondary,
+      userSelect: 'none',
+    },
+    name: {
+      ...text,
+      ...lines(3),
+      ...typography('footnote', 'bold'),
+      lineHeight: '14px',
+      color: colors.text,
+      marginTop: 10,
+    },
+    subtitle: { ...text, ...lines(2), ...typography('caption'), color: colors.mutedText },
+    // As high as the empty row of a new product without a price, so neighbours line up.
+    priceRow: { ...box, minHeight: 30, justifyContent: 'center', marginTop: -5, marginBottom: 10 },
+    price: { ...text, ...typography('caption', 'medium'), color: colors.text },
+    basePrice: { ...typography('micro'), color: colors.mutedText },
+  } satisfies Record<string, CSSProperties>;
+}
