@@ -17,7 +17,7 @@ import {
   View,
 } from 'react-native';
 
-import { assignSlots } from '../lib/cellSlots';
+import { assignSlots, followed, type RowRange } from '../lib/cellSlots';
 import { useWindowDimensions } from '../platform/appWindow';
 import { useColors } from '../theme';
 import type { CellListRef, GridListProps } from './cellListTypes';
@@ -123,18 +123,13 @@ export function GridList<T>({
   );
 }
 
-interface RowRange {
-  from: number;
-  to: number;
-}
-
 /**
  * Screens of rows drawn around the viewport once the list rests, behind and ahead: enough for a
  * few hundred results to be drawn whole, so that flinging through them draws nothing.
  */
 const BEHIND_AT_REST = 50;
 const AHEAD_AT_REST = 50;
-/** The least drawn while the list moves: when it comes nearer to an edge, rows are drawn at once. */
+/** The least drawn while the list moves: when it comes nearer to an edge, these are added at once. */
 const BEHIND_MOVING = 1;
 const AHEAD_MOVING = 2;
 /** The list rests when no scroll event came for this long. */
@@ -144,8 +139,9 @@ const ROWS_PER_STEP = 2;
 
 /**
  * The rows to draw. While the list moves, the window stays as it is, so a fling draws nothing,
- * unless the viewport comes within a screen of its edge. Once the list rests, the window grows
- * in idle moments, a few rows at a time, to the screens around the viewport.
+ * unless the viewport comes within a screen of its edge: then it is extended towards the
+ * viewport. Once the list rests, the window grows in idle moments, a few rows at a time, to the
+ * screens around the viewport.
  */
 function useRowWindow(
   scroller: RefObject<HTMLDivElement | null>,
@@ -187,7 +183,7 @@ function useRowWindow(
       const y = node.scrollTop;
       const needed = around(y, 0, 1);
       if (needed.from < latest.current.from || needed.to > latest.current.to) {
-        show(around(y, BEHIND_MOVING, AHEAD_MOVING));
+        show(followed(latest.current, around(y, BEHIND_MOVING, AHEAD_MOVING)));
       }
       cancel ??= whenIdle(grow);
     };

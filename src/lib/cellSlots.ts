@@ -1,4 +1,10 @@
-// Recycling of a windowed list's cells: which cell index each drawn slot shows.
+// A windowed list's rows and cells: the window of rows drawn, and which cell each slot shows.
+
+/** Rows [from, to). */
+export interface RowRange {
+  from: number;
+  to: number;
+}
 
 /**
  * Slot → cell index. Every index in [from, to) gets a slot: one it already has, else one whose
@@ -17,4 +23,19 @@ export function assignSlots(previous: readonly number[], from: number, to: numbe
     next[free.pop() ?? next.length] = index;
   }
   return next;
+}
+
+/**
+ * The window once the moving viewport needs `moving`: extended towards it, so that the rows drawn
+ * while the list rested stay (a window given up would draw them again at once), and cut on the
+ * side it moves away from when it grows beyond the rows of a window at rest; a viewport that
+ * jumped away from the window gets `moving` alone.
+ */
+export function followed(range: RowRange, moving: RowRange): RowRange {
+  if (moving.from >= range.to || moving.to <= range.from) return moving;
+  const largest = Math.max(range.to - range.from, moving.to - moving.from);
+  const from = Math.min(range.from, moving.from);
+  const to = Math.max(range.to, moving.to);
+  if (to - from <= largest) return { from, to };
+  return moving.to > range.to ? { from: to - largest, to } : { from, to: from + largest };
 }

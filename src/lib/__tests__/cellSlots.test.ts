@@ -1,4 +1,4 @@
-import { assignSlots } from '../cellSlots';
+import { assignSlots, followed } from '../cellSlots';
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
@@ -24,5 +24,26 @@ describe('assignSlots', () => {
     const previous = [0, 1, 2, 3];
     assignSlots(previous, 2, 6);
     expect(previous).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe('followed', () => {
+  test.each([
+    {
+      case: 'a window at rest extended ahead',
+      range: [0, 100],
+      moving: [90, 110],
+      next: [10, 110],
+    },
+    { case: 'a small window slides ahead', range: [0, 10], moving: [8, 20], next: [8, 20] },
+    { case: 'extended behind when moving up', range: [50, 150], moving: [40, 60], next: [40, 140] },
+    { case: 'grown within the largest size', range: [0, 100], moving: [0, 60], next: [0, 100] },
+    { case: 'a jump away', range: [0, 100], moving: [300, 320], next: [300, 320] },
+  ])('$case', ({ range, moving, next }) => {
+    const [from, to] = range;
+    expect(followed({ from, to }, { from: moving[0], to: moving[1] })).toEqual({
+      from: next[0],
+      to: next[1],
+    });
   });
 });
