@@ -1,30 +1,24 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import {
-  type ComponentType,
   type CSSProperties,
-  isValidElement,
   memo,
   type ReactNode,
   type RefObject,
   useEffect,
-  useImperativeHandle,
   useRef,
   useState,
 } from 'react';
-import {
-  Keyboard,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
 
 import { useWindowDimensions } from '../platform/appWindow';
-import { useColors } from '../theme';
-import type { CellListProps, CellListRef } from './cellListTypes';
-
-/** The list rests when no scroll event came for this long. */
-const REST_MS = 150;
+import type { CellListProps } from './cellListTypes';
+import {
+  elementOf,
+  EndSentinel,
+  ListScroller,
+  REST_MS,
+  useListScroller,
+  whenIdle,
+} from './webListParts';
 
 /**
  * The browser's list, for lists of a few dozen rows such as the feed: plain rows in the page's
@@ -54,18 +48,12 @@ export function CellList<T>({
   estimatedRowHeight,
   ref,
 }: CellListProps<T>) {
-  const colors = useColors();
   const items: readonly T[] = data ?? NO_ITEMS;
   const columns = Math.max(1, Math.floor(numColumns));
   const rowCount = Math.ceil(items.length / columns);
   const viewport = useWindowDimensions().height;
-  const scroller = useRef<HTMLDivElement>(null);
+  const { scroller, lastScrollAt } = useListScroller({ ref, onScroll, keyboardDismissMode });
   const room = useRef<HTMLDivElement>(null);
-  const lastScrollAt = useRef(-Infinity);
-  const latest = useRef({ onScroll, keyboardDismissMode });
-  useEffect(() => {
-    latest.current = { onScroll, keyboardDismissMode };
-  });
 
   const keyAt = (index: number) =>
     keyExtractor ? keyExtractor(items[index] as T, index) : String(index);
@@ -80,29 +68,6 @@ export function CellList<T>({
     firstRows: Math.ceil(1.5 * screenRows) + 1,
     rowsPerStep: Math.max(1, Math.round(screenRows / 2)),
   });
-
-  useImperativeHandle(
-    ref,
-    (): CellListRef => ({
-      scrollToOffset: ({ offset, animated }) =>
-        scroller.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
-      getScrollableNode: () => scroller.current,
-    }),
-    [],
-  );
-
-  useEffect(() => {
-    const node = scroller.current;
-    if (!node) return undefined;
-    const onNodeScroll = () => {
-      lastScrollAt.current = performance.now();
-      const { onScroll: report, keyboardDismissMode: dismiss } = latest.current;
-      if (dismiss === 'on-drag') Keyboard.dismiss();
-      if (typeof report === 'function') report(scrollEvent(node.scrollLeft, node.scrollTop));
-    };
-    node.addEventListener('scroll', onNodeScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onNodeScroll);
-  }, []);
 
   const rowElements: ReactNode[] = [];
   for (let row = 0; row < drawn; row += 1) {
@@ -119,28 +84,22 @@ export function CellList<T>({
   }
 
   return (
-    <View style={[styles.fill, style]} onLayout={onLayout}>
-      <div
-        ref={scroller}
-        data-testid={testID}
-        style={{ ...css.scroller, backgroundColor: colors.background }}
-      >
-        {elementOf(ListHeaderComponent)}
-        {items.length === 0 ? elementOf(ListEmptyComponent) : null}
-        <div>{rowElements}</div>
-        <div ref={room} style={{ height: (rowCount - drawn) * estimatedRowHeight }} />
-        {drawn === rowCount && items.length > 0 && onEndReached ? (
-          // One sentinel for each length: it tells once that the end came near.
-          <EndSentinel
-            key={items.length}
-            scroller={scroller}
-            threshold={onEndReachedThreshold ?? 0.5}
-            onEndReached={onEndReached}
-          />
-        ) : null}
-        {elementOf(ListFooterComponent)}
-      </div>
-    </View>
+    <ListScroller scroller={scroller} style={style} onLayout={onLayout} testID={testID}>
+      {elementOf(ListHeaderComponent)}
+      {items.length === 0 ? elementOf(ListEmptyComponent) : null}
+      <div>{rowElements}</div>
+      <div ref={room} style={{ height: (rowCount - drawn) * estimatedRowHeight }} />
+      {drawn === rowCount && items.length > 0 && onEndReached ? (
+        // One sentinel for each length: it tells once that the end came near.
+        <EndSentinel
+          key={items.length}
+          scroller={scroller}
+          threshold={onEndReachedThreshold ?? 0.5}
+          onEndReached={onEndReached}
+        />
+      ) : null}
+      {elementOf(ListFooterComponent)}
+    </ListScroller>
   );
 }
 
@@ -251,75 +210,11 @@ const Row = memo(
   },
 ) as <T>(props: RowProps<T>) => ReactNode;
 
-/** Calls `onEndReached` once, when it comes within `threshold` viewports of the bottom. */
-function EndSentinel({
-  scroller,
-  threshold,
-  onEndReached,
-}: {
-  scroller: RefObject<HTMLDivElement | null>;
-  threshold: number;
-  onEndReached: () => void;
-}) {
-  const sentinel = useRef<HTMLDivElement>(null);
-  const latest = useRef(onEndReached);
-  useEffect(() => {
-    latest.current = onEndReached;
-  });
-  useEffect(() => {
-    const node = sentinel.current;
-    if (!node) return undefined;
-    const watch = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        watch.disconnect();
-        latest.current();
-      },
-      { root: scroller.current, rootMargin: `0px 0px ${Math.round(threshold * 100)}% 0px` },
-    );
-    watch.observe(node);
-    return () => watch.disconnect();
-  }, [scroller, threshold]);
-  return <div ref={sentinel} style={css.sentinel} />;
-}
-
-/** Runs `task` when the page is idle (after a short wait where it cannot tell); returns its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(task);
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 50);
-  return () => clearTimeout(timer);
-}
-
-function elementOf(component: unknown): ReactNode {
-  if (component == null || component === false) return null;
-  if (isValidElement(component)) return component;
-  const Component = component as ComponentType;
-  return <Component />;
-}
-
-function scrollEvent(x: number, y: number) {
-  return { nativeEvent: { contentOffset: { x, y } } } as NativeSyntheticEvent<NativeScrollEvent>;
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
-
 const css = {
-  scroller: {
-    position: 'absolute',
-    inset: 0,
-    overflowX: 'hidden',
-    overflowY: 'auto',
-  },
   row: {
     display: 'flex',
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
   cell: { flex: '1 1 0', minWidth: 0 },
-  sentinel: { height: 1, marginTop: -1 },
 } satisfies Record<string, CSSProperties>;

@@ -1,26 +1,25 @@
 import {
   type CSSProperties,
-  isValidElement,
   type ReactNode,
   type RefObject,
   useEffect,
-  useImperativeHandle,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import {
-  Keyboard,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { View } from 'react-native';
 
 import { assignSlots, followed, type RowRange } from '../lib/cellSlots';
 import { useWindowDimensions } from '../platform/appWindow';
-import { useColors } from '../theme';
-import type { CellListRef, GridListProps } from './cellListTypes';
+import type { GridListProps } from './cellListTypes';
+import {
+  elementOf,
+  EndSentinel,
+  ListScroller,
+  REST_MS,
+  useListScroller,
+  whenIdle,
+} from './webListParts';
 
 /**
  * The browser's grid of rows of one known height (a long result grid), drawn as plain DOM over
@@ -52,39 +51,10 @@ export function GridList<T>({
   rowHeight,
   ref,
 }: GridListProps<T>) {
-  const colors = useColors();
   const items = useMemo<readonly T[]>(() => (data ? Array.from(data) : []), [data]);
-  const scroller = useRef<HTMLDivElement>(null);
+  const { scroller } = useListScroller({ ref, onScroll, keyboardDismissMode });
   // The window's height (read once and on resize) bounds the list's own.
   const viewport = useWindowDimensions().height;
-  const latest = useRef({ onScroll, onEndReached, keyboardDismissMode });
-  useEffect(() => {
-    latest.current = { onScroll, onEndReached, keyboardDismissMode };
-  });
-
-  useImperativeHandle(
-    ref,
-    (): CellListRef => ({
-      scrollToOffset: ({ offset: to, animated }) =>
-        scroller.current?.scrollTo({ top: to, left: 0, behavior: animated ? 'smooth' : 'auto' }),
-      getScrollableNode: () => scroller.current,
-    }),
-    [],
-  );
-
-  useEffect(() => {
-    const node = scroller.current;
-    if (!node) return undefined;
-    const onNodeScroll = () => {
-      const { onScroll: report, keyboardDismissMode: dismiss } = latest.current;
-      const y = node.scrollTop;
-      if (dismiss === 'on-drag') Keyboard.dismiss();
-      if (typeof report === 'function') report(scrollEvent(node.scrollLeft, y));
-    };
-    node.addEventListener('scroll', onNodeScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onNodeScroll);
-  }, []);
-
   const columns = Math.max(1, Math.floor(numColumns));
   const rowCount = Math.ceil(items.length / columns);
   const drawnRows = useRowWindow(scroller, rowHeight, rowCount, viewport);
@@ -93,33 +63,30 @@ export function GridList<T>({
   const cell = (index: number) =>
     renderItem?.({ item: items[index] as T, index, target: 'Cell', extraData }) ?? null;
   return (
-    <View style={[styles.fill, style]} onLayout={onLayout}>
-      <div
-        ref={scroller}
-        data-testid={testID}
-        style={{ ...css.scroller, backgroundColor: colors.background }}
-      >
-        <View>
-          {header}
-          {items.length === 0 ? elementOf(ListEmptyComponent) : null}
-          <WindowedRows
-            rowCount={rowCount}
-            columns={columns}
-            rowHeight={rowHeight}
-            count={items.length}
-            drawnRows={drawnRows}
-            cell={cell}
-          />
+    <ListScroller scroller={scroller} style={style} onLayout={onLayout} testID={testID}>
+      <View>
+        {header}
+        {items.length === 0 ? elementOf(ListEmptyComponent) : null}
+        <WindowedRows
+          rowCount={rowCount}
+          columns={columns}
+          rowHeight={rowHeight}
+          count={items.length}
+          drawnRows={drawnRows}
+          cell={cell}
+        />
+        {items.length > 0 && onEndReached ? (
+          // One sentinel for each length: it tells once that the end came near.
           <EndSentinel
+            key={items.length}
             scroller={scroller}
             threshold={onEndReachedThreshold ?? 0.5}
-            length={items.length}
-            onEndReached={() => latest.current.onEndReached?.()}
+            onEndReached={onEndReached}
           />
-          {footer}
-        </View>
-      </div>
-    </View>
+        ) : null}
+        {footer}
+      </View>
+    </ListScroller>
   );
 }
 
@@ -132,8 +99,6 @@ const AHEAD_AT_REST = 50;
 /** The least drawn while the list moves: when it comes nearer to an edge, these are added at once. */
 const BEHIND_MOVING = 1;
 const AHEAD_MOVING = 2;
-/** The list rests when no scroll event came for this long. */
-const REST_MS = 150;
 /** Rows added in one idle moment. */
 const ROWS_PER_STEP = 2;
 
@@ -262,90 +227,7 @@ function WindowedRows({
   );
 }
 
-/**
- * Calls `onEndReached` when the end of the cells comes within `threshold` viewports of the
- * bottom, told by an intersection observer rather than by reading the layout, and again for a
- * longer list that still ends there.
- */
-function EndSentinel({
-  scroller,
-  threshold,
-  length,
-  onEndReached,
-}: {
-  scroller: React.RefObject<HTMLDivElement | null>;
-  threshold: number;
-  length: number;
-  onEndReached: () => void;
-}) {
-  const sentinel = useRef<HTMLDivElement>(null);
-  const observer = useRef<IntersectionObserver | null>(null);
-  const firedFor = useRef(-1);
-  const latest = useRef({ length, onEndReached });
-  useEffect(() => {
-    latest.current = { length, onEndReached };
-  });
-  useEffect(() => {
-    const node = sentinel.current;
-    if (!node || typeof IntersectionObserver === 'undefined') return undefined;
-    const watch = new IntersectionObserver(
-      (entries) => {
-        const current = latest.current;
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        if (current.length === 0 || firedFor.current === current.length) return;
-        firedFor.current = current.length;
-        current.onEndReached();
-      },
-      { root: scroller.current, rootMargin: `0px 0px ${Math.round(threshold * 100)}% 0px` },
-    );
-    watch.observe(node);
-    observer.current = watch;
-    return () => watch.disconnect();
-  }, [scroller, threshold]);
-  // Observed anew for a new length: the observer then tells where the end is after the rows
-  // have been laid out, never where it was before.
-  useEffect(() => {
-    const node = sentinel.current;
-    if (!node || !observer.current) return;
-    observer.current.unobserve(node);
-    observer.current.observe(node);
-  }, [length]);
-  return <div ref={sentinel} style={css.sentinel} />;
-}
-
-/** Runs `task` when the page is idle; returns its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(task);
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 50);
-  return () => clearTimeout(timer);
-}
-
-function elementOf(component: unknown): ReactNode {
-  if (component == null || component === false) return null;
-  if (isValidElement(component)) return component;
-  const Component = component as React.ComponentType;
-  return <Component />;
-}
-
-function scrollEvent(x: number, y: number) {
-  return { nativeEvent: { contentOffset: { x, y } } } as NativeSyntheticEvent<NativeScrollEvent>;
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
-
 const css = {
-  scroller: {
-    position: 'absolute',
-    inset: 0,
-    overflowX: 'hidden',
-    overflowY: 'auto',
-    WebkitOverflowScrolling: 'touch',
-  },
   cell: { position: 'absolute', top: 0, left: 0, contain: 'layout paint style' },
   sentinel: { height: 1, marginTop: -1 },
 } satisfies Record<string, CSSProperties>;
