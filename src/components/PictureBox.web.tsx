@@ -35,19 +35,9 @@ export function PictureBox({
         height,
         borderRadius: cornerRadius,
         backgroundColor: tint,
+        backgroundImage: backdrop ? `url("${backdrop}")` : undefined,
       }}
     >
-      {backdrop ? (
-        <img
-          alt=""
-          src={backdrop}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          data-testid={`${testID}-backdrop`}
-          style={css.backdrop}
-        />
-      ) : null}
       <img
         // A new address is a new element, so a box given another picture never shows the old one.
         key={main}
@@ -79,7 +69,6 @@ function pictureIn(event: SyntheticEvent<HTMLImageElement>) {
 }
 
 const box: CSSProperties = {
-  position: 'relative',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -89,17 +78,16 @@ const box: CSSProperties = {
 };
 
 const css = {
-  centred: { ...box, justifyContent: 'center' },
-  bottomCentred: { ...box, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'contain',
+  // The backdrop is drawn as the box's ground: one element less, and no layer of its own.
+  centred: {
+    ...box,
+    justifyContent: 'center',
+    backgroundPosition: 'center',
+    backgroundSize: 'contain',
+    backgroundRepeat: 'no-repeat',
   },
+  bottomCentred: { ...box, justifyContent: 'flex-end' },
   picture: {
-    position: 'relative',
     display: 'block',
     minHeight: 100,
     objectFit: 'contain',

@@ -144,9 +144,11 @@ function useCardCss(): CardCss {
   return (builtCss ??= cardCss(colors));
 }
 
-/** A box laid out as the phones lay out a view. */
+/**
+ * A box laid out as the phones lay out a view, but not positioned unless it must be: every
+ * positioned element is one more layer the browser paints and hit-tests on its own.
+ */
 const box: CSSProperties = {
-  position: 'relative',
   display: 'flex',
   flexDirection: 'column',
   boxSizing: 'border-box',
@@ -184,7 +186,8 @@ function cardCss(colors: Palette) {
   return {
     roundCard: { ...card, borderRadius: CARD_CORNER_RADIUS },
     squareCard: { ...card, borderRadius: 0 },
-    pictureArea: { ...box, zIndex: 0 },
+    // The overlays (best offer, heart, badge) stand in the card's own box.
+    pictureArea: box,
     texts: box,
     indentedTexts: { ...box, paddingLeft: FULL_WIDTH_INDENT },
     badge: {
@@ -215,6 +218,7 @@ function cardCss(colors: Palette) {
       backgroundColor: colors.secondary,
       color: colors.onSecondary,
       textDecorationLine: 'line-through',
+      position: 'relative',
       zIndex: 1,
     },
     // The pill lies 3 points over this label, which keeps those 3 points as space above its text.
