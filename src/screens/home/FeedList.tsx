@@ -14,11 +14,13 @@ import { CellList } from '../../components/CellList';
 import type { CellListRef } from '../../components/cellListTypes';
 import { CollectionSection } from '../../components/CollectionSection';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { ScrollLinkedView } from '../../components/ScrollLinkedView';
 import { ShopRow } from '../../components/ShopRow';
 import { uniqueKeys } from '../../lib/listKeys';
 import { useInert } from '../../platform/inert';
 import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { CategoriesRow } from './CategoriesRow';
+import type { FeedMotion } from './feedMotion';
 import { PULL_BAND_HEIGHT } from './feedMotion';
 import {
   COLLECTION_TYPES,
@@ -27,8 +29,6 @@ import {
   sectionKey,
 } from './feedSections';
 import { usePullToRefresh } from './pullToRefresh';
-
-type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
 
 export interface FeedListProps {
   /** The first row, pinned to the top. */
@@ -44,9 +44,8 @@ export interface FeedListProps {
     ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | ReturnType<typeof Animated.event>;
   /** A new value starts the list anew, at its top. */
   resetKey?: number;
-  refreshLabelOpacity: AnimatedNumber;
-  /** The pull chevron's offset downwards, in points. */
-  refreshChevronRotation: AnimatedNumber;
+  /** The scroll offset and the pull hint's looks of it (its label fades in, its chevron moves down). */
+  pullMotion: PullMotion;
 }
 
 function Section({ section }: { section: FeedSection }) {
@@ -77,16 +76,19 @@ function Collection({ collection }: { collection: HomeSectionRecord }) {
   );
 }
 
+type PullMotion = Pick<
+  FeedMotion,
+  'scrollY' | 'pullLabelOpacity' | 'pullChevronOffset' | 'pullHintLookOf' | 'pullChevronLookOf'
+>;
+
 function PullBand({
   top,
   isLoading,
-  labelOpacity,
-  chevronOffset,
+  motion,
 }: {
   top: number;
   isLoading: boolean;
-  labelOpacity: AnimatedNumber;
-  chevronOffset: AnimatedNumber;
+  motion: PullMotion;
 }) {
   const styles = useStyles();
   const colors = useColors();
@@ -96,12 +98,22 @@ function PullBand({
       {isLoading ? (
         <LoadingAnimation testID="feed-pull-loading" />
       ) : (
-        <Animated.View testID="feed-pull-hint" style={[styles.hint, { opacity: labelOpacity }]}>
+        <ScrollLinkedView
+          testID="feed-pull-hint"
+          offset={motion.scrollY}
+          animatedStyle={{ opacity: motion.pullLabelOpacity }}
+          lookOf={motion.pullHintLookOf}
+          style={styles.hint}
+        >
           <Text style={styles.hintText}>Ziehen und loslassen</Text>
-          <Animated.View style={{ transform: [{ translateY: chevronOffset }] }}>
+          <ScrollLinkedView
+            offset={motion.scrollY}
+            animatedStyle={{ transform: [{ translateY: motion.pullChevronOffset }] }}
+            lookOf={motion.pullChevronLookOf}
+          >
             <Icon name="chevron-down" size={14} color={colors.text} />
-          </Animated.View>
-        </Animated.View>
+          </ScrollLinkedView>
+        </ScrollLinkedView>
       )}
     </View>
   );
@@ -131,8 +143,7 @@ export function FeedList({
   loadMore,
   onScroll,
   resetKey = 0,
-  refreshLabelOpacity,
-  refreshChevronRotation,
+  pullMotion,
 }: FeedListProps) {
   const styles = useStyles();
   const colors = useColors();
@@ -183,12 +194,7 @@ export function FeedList({
       <View style={styles.header} onLayout={onHeaderLayout} pointerEvents="box-none">
         {header}
       </View>
-      <PullBand
-        top={headerHeight}
-        isLoading={isLoading}
-        labelOpacity={refreshLabelOpacity}
-        chevronOffset={refreshChevronRotation}
-      />
+      <PullBand top={headerHeight} isLoading={isLoading} motion={pullMotion} />
       <Animated.View
         style={[styles.fill, { transform: [{ translateY: pullOffset }] }]}
         {...listReach}

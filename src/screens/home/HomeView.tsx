@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorNotice } from '../../components/ErrorNotice';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { ScrollLinkedView } from '../../components/ScrollLinkedView';
 import { SearchBar } from '../../components/SearchBar';
 import { useWindowDimensions } from '../../platform/appWindow';
 import { useInert } from '../../platform/inert';
@@ -27,7 +28,14 @@ export interface HomeViewProps {
   hasError: boolean;
   motion: Pick<
     FeedMotion,
-    'headerTranslateY' | 'headerOpacity' | 'pullLabelOpacity' | 'pullChevronOffset'
+    | 'scrollY'
+    | 'headerLookOf'
+    | 'pullHintLookOf'
+    | 'pullChevronLookOf'
+    | 'headerTranslateY'
+    | 'headerOpacity'
+    | 'pullLabelOpacity'
+    | 'pullChevronOffset'
   >;
   /** 0 (closed) to 1 (open). */
   overlayVisibility: Animated.Value;
@@ -94,17 +102,20 @@ export function HomeView({
   );
   const header = useMemo(
     () => (
-      <Animated.View
+      <ScrollLinkedView
         testID="home-header"
-        style={[
-          styles.header,
-          { opacity: motion.headerOpacity, transform: [{ translateY: motion.headerTranslateY }] },
-        ]}
+        offset={motion.scrollY}
+        animatedStyle={{
+          opacity: motion.headerOpacity,
+          transform: [{ translateY: motion.headerTranslateY }],
+        }}
+        lookOf={motion.headerLookOf}
+        style={styles.header}
       >
         {searchBar}
-      </Animated.View>
+      </ScrollLinkedView>
     ),
-    [motion.headerOpacity, motion.headerTranslateY, searchBar, styles.header],
+    [motion, searchBar, styles.header],
   );
   const overlayStyle = {
     opacity: overlayVisibility,
@@ -143,8 +154,7 @@ export function HomeView({
               loadMore={loadMore}
               onScroll={onScroll}
               resetKey={listKey}
-              refreshLabelOpacity={motion.pullLabelOpacity}
-              refreshChevronRotation={motion.pullChevronOffset}
+              pullMotion={motion}
             />
             {hasError ? notice : null}
           </>

@@ -1,5 +1,7 @@
 import { Animated } from 'react-native';
 
+import type { ScrollLook } from '../../components/ScrollLinkedView';
+
 /**
  * The scroll-driven values of the home screen. Each one is a clamped linear mapping that the
  * animation engine computes for every scroll frame (no re-render); the same mappings, run as
@@ -46,6 +48,29 @@ export function nextHeaderShift(shift: number, previousY: number, y: number, tra
   return Math.min(Math.max(shift + change, 0), travel);
 }
 
+/**
+ * The header's look after each offset, the scroll frames run through one by one (it keeps the
+ * shift between them); with no travel it stays.
+ */
+function headerLook(travel: number): (y: number) => ScrollLook {
+  let shift = 0;
+  let previousY = 0;
+  return (y) => {
+    shift = nextHeaderShift(shift, previousY, y, travel);
+    previousY = y;
+    if (travel === 0) return { opacity: 1, translateY: 0 };
+    return {
+      opacity: mapClamped(headerOpacity(travel), shift),
+      translateY: mapClamped(headerTranslate(travel), shift),
+    };
+  };
+}
+
+const pullHintLookOf = () => (y: number) => ({ opacity: mapClamped(PULL_LABEL_OPACITY, y) });
+const pullChevronLookOf = () => (y: number) => ({
+  translateY: mapClamped(PULL_CHEVRON_OFFSET, y),
+});
+
 const clamped = (value: Animated.AnimatedInterpolation<number> | Animated.Value, m: Mapping) =>
   value.interpolate({ ...m, extrapolate: 'clamp' });
 
@@ -61,6 +86,10 @@ export function createFeedMotion(scrollY: Animated.Value, travel: number, still 
   });
   const shift = Animated.diffClamp(offset, 0, still ? 0 : travel);
   return {
+    scrollY,
+    headerLookOf: () => headerLook(still ? 0 : travel),
+    pullHintLookOf,
+    pullChevronLookOf,
     shift,
     headerTranslateY: clamped(shift, headerTranslate(travel)),
     headerOpacity: clamped(shift, headerOpacity(travel)),

@@ -13,6 +13,7 @@ import {
   unreachableBackend,
 } from '../../../test/catalogue';
 import { fieldMovesSettled, type PreloadedState, renderWithProviders } from '../../../test/render';
+import { createFeedMotion } from '../feedMotion';
 import { HomeScreen } from '../HomeScreen';
 import { HOME_ERROR_INFO, HOME_ERROR_TITLE, HomeView, type HomeViewProps } from '../HomeView';
 
@@ -43,12 +44,7 @@ const loggedPaths = async () =>
     .filter((path) => path === '/api/v1/home' || path === '/api/v1/categories');
 
 describe('HomeView', () => {
-  const motion = {
-    headerTranslateY: new Animated.Value(0),
-    headerOpacity: new Animated.Value(1),
-    pullLabelOpacity: new Animated.Value(0),
-    pullChevronOffset: new Animated.Value(0),
-  };
+  const motion = createFeedMotion(new Animated.Value(0), 54);
   const props: HomeViewProps = {
     content: 'feed',
     sections: [],

@@ -59,13 +59,23 @@ describe('createFeedMotion', () => {
   type Readable = { __getValue(): number };
   const read = (node: unknown) => (node as Readable).__getValue();
 
-  it('computes the same values in the animation graph as the mappings, frame by frame', () => {
+  it('computes the same values in the animation graph, the browser looks and the mappings, frame by frame', () => {
     const scrollY = new Animated.Value(0);
     const motion = createFeedMotion(scrollY, H);
+    const [header, hint, chevron] = [
+      motion.headerLookOf(),
+      motion.pullHintLookOf(),
+      motion.pullChevronLookOf(),
+    ];
     let shift = 0;
     let previous = 0;
     for (const y of [10, 30, -40, -150, -80, 0, 100, 200, 190, 150, 400, 390, 0]) {
       scrollY.setValue(y);
+      const look = header(y);
+      expect(look.translateY).toBeCloseTo(read(motion.headerTranslateY));
+      expect(look.opacity).toBeCloseTo(read(motion.headerOpacity));
+      expect(hint(y).opacity).toBeCloseTo(read(motion.pullLabelOpacity));
+      expect(chevron(y).translateY).toBeCloseTo(read(motion.pullChevronOffset));
       shift = nextHeaderShift(shift, previous, y, H);
       previous = y;
       expect(read(motion.shift)).toBeCloseTo(shift);
@@ -79,8 +89,10 @@ describe('createFeedMotion', () => {
   it('holds the header in place when it is to stand still; the pull hint still follows', () => {
     const scrollY = new Animated.Value(0);
     const motion = createFeedMotion(scrollY, H, true);
+    const header = motion.headerLookOf();
     for (const y of [30, 200, 90, -80]) {
       scrollY.setValue(y);
+      expect(header(y)).toEqual({ opacity: 1, translateY: 0 });
       expect([read(motion.headerTranslateY), read(motion.headerOpacity)]).toEqual([0, 1]);
       expect(read(motion.pullLabelOpacity)).toBeCloseTo(mapClamped(PULL_LABEL_OPACITY, y));
     }

@@ -5,6 +5,7 @@ import type { CategoryRecord, HomeSectionRecord } from '../../../api/records';
 import { drawsCleanly } from '../../../test/properties';
 import { CategoriesRow } from '../CategoriesRow';
 import { FeedList } from '../FeedList';
+import { createFeedMotion } from '../feedMotion';
 import { buildFeedSections } from '../feedSections';
 import repeated from './fixtures/categories-repeated-id.json';
 import nameRecords from './fixtures/feed-name-records.json';
@@ -13,7 +14,7 @@ import nameRecords from './fixtures/feed-name-records.json';
 // without an error, with its valid parts and without the broken ones.
 
 const noop = () => undefined;
-const still = new Animated.Value(0);
+const stillMotion = createFeedMotion(new Animated.Value(0), 54);
 
 /** The feed list of `sections`, standing still. */
 const feedOf = (sections: ReturnType<typeof buildFeedSections>) => (
@@ -24,8 +25,7 @@ const feedOf = (sections: ReturnType<typeof buildFeedSections>) => (
     refresh={noop}
     loadMore={noop}
     onScroll={noop}
-    refreshLabelOpacity={still}
-    refreshChevronRotation={still}
+    pullMotion={stillMotion}
   />
 );
 

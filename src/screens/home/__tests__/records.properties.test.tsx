@@ -6,10 +6,11 @@ import { category, fieldList, homeSection } from '../../../test/arbitraries';
 import { checkProperty, drawsCleanly, timeoutOf } from '../../../test/properties';
 import { CategoriesRow } from '../CategoriesRow';
 import { FeedList } from '../FeedList';
+import { createFeedMotion } from '../feedMotion';
 import { buildFeedSections, isCategoriesSection, sectionKey } from '../feedSections';
 
 const noop = () => undefined;
-const still = new Animated.Value(0);
+const stillMotion = createFeedMotion(new Animated.Value(0), 54);
 
 const feed = fc.record({
   // A few pages' worth: under Jest the feed has no layout and draws every row at once, and
@@ -36,8 +37,7 @@ describe('the feed draws any sections without an error', () => {
               refresh={noop}
               loadMore={noop}
               onScroll={noop}
-              refreshLabelOpacity={still}
-              refreshChevronRotation={still}
+              pullMotion={stillMotion}
             />,
           ),
         40,
