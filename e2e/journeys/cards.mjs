@@ -24,18 +24,25 @@ export default {
     const cards = page.getByTestId('gallery-cards');
     await cards.waitFor();
     const pictures = await picturesIn(page, 'gallery-cards');
-    assert.ok(pictures.length >= 4, JSON.stringify(pictures));
+    assert.ok(pictures.length >= 3, JSON.stringify(pictures));
     for (const { src, width } of pictures) assert.ok(width > 0, `not drawn: ${src}`);
 
-    // The jpg card asks for its picture at twice its box and a blurred backdrop at a fifth.
-    const sources = await cards
-      .getByTestId('product-card-1')
-      .evaluate((node) => [...node.querySelectorAll('img')].map((img) => img.src));
+    // The jpg card asks for its picture at twice its box and, as the box's ground, for a copy
+    // at a fifth of it.
+    const { sources, grounds } = await cards.getByTestId('product-card-1').evaluate((node) => ({
+      sources: [...node.querySelectorAll('img')].map((img) => img.src),
+      grounds: [...node.querySelectorAll('*')].map(
+        (part) => getComputedStyle(part).backgroundImage,
+      ),
+    }));
     assert.ok(
       sources.some((src) => src.endsWith('/images/products/1.jpg?width=330')),
       String(sources),
     );
-    assert.ok(sources.some((src) => src.endsWith('/images/products/1.jpg?width=33&height=33')));
+    assert.ok(
+      grounds.some((ground) => ground.includes('/images/products/1.jpg?width=33&height=33')),
+      String(grounds),
+    );
 
     await cards.screenshot({ path: await shot(page, 'cards-product-cards') });
     const fullWidth = page.getByTestId('gallery-full-width-card');

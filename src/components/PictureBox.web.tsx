@@ -4,12 +4,13 @@ import { useColors } from '../theme';
 import { type PictureBoxProps, pictureSources } from './pictureSources';
 
 /**
- * The browser's picture box, of which a grid flung through holds dozens: plain elements, each
- * picture one image element that the browser loads when it nears the viewport and decodes off
- * the main thread. Until the main picture is in, it shows the tiny thumbnail on the surface
- * colour (no spinner: a running animation in every box still loading costs each frame), and a
- * jpg keeps its copy at a fifth of the box (soft from being drawn five times its size) behind it, which fills the box where the picture
- * does not. Other pictures stand at the bottom centre of the box.
+ * The browser's picture box, of which a grid flung through holds dozens: few plain elements and
+ * none positioned, the picture one image element that the browser loads when it nears the
+ * viewport and decodes off the main thread. Until it is in, it shows the tiny thumbnail on the
+ * surface colour (no spinner: a running animation in every box still loading costs each frame).
+ * A jpg's copy at a fifth of the box (soft from being drawn five times its size) is the box's
+ * ground, which fills the box where the picture does not. Other pictures stand at the bottom
+ * centre of the box.
  */
 export function PictureBox({
   image,
