@@ -20,8 +20,7 @@ import { uniqueKeys } from '../../lib/listKeys';
 import { useInert } from '../../platform/inert';
 import { Icon, makeStyles, typography, useColors } from '../../theme';
 import { CategoriesRow } from './CategoriesRow';
-import type { FeedMotion } from './feedMotion';
-import { PULL_BAND_HEIGHT } from './feedMotion';
+import { type FeedMotion, PULL_BAND_HEIGHT } from './feedMotion';
 import {
   COLLECTION_TYPES,
   type FeedSection,
