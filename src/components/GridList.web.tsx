@@ -228,6 +228,14 @@ function WindowedRows({
 }
 
 const css = {
-  cell: { position: 'absolute', top: 0, left: 0, contain: 'layout paint style' },
+  // Each cell its own composited layer, moved by the compositor as the grid scrolls: the
+  // browser's work for each scrolled frame of a long grid is smaller so (see the scroll bench).
+  cell: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    contain: 'layout paint style',
+    willChange: 'transform',
+  },
   sentinel: { height: 1, marginTop: -1 },
 } satisfies Record<string, CSSProperties>;
