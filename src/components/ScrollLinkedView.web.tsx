@@ -20,20 +20,23 @@ export function ScrollLinkedView({
   const view = useRef<View>(null);
   const look = useMemo(() => lookOf(), [lookOf]);
   const [first] = useState(() => look(0));
+  // What the element's style shows now, written by the effect below (or drawn first).
+  const shown = useRef(first);
   useEffect(() => {
     const node = view.current as unknown as HTMLElement | null;
     if (!node) return undefined;
-    let shown = first;
-    const listener = offset.addListener(({ value }) => {
-      const next = look(value);
-      if (next.opacity !== shown.opacity) node.style.opacity = String(next.opacity ?? 1);
-      if (next.translateY !== shown.translateY) {
+    const show = (next: ScrollLook) => {
+      if (next.opacity !== shown.current.opacity) node.style.opacity = String(next.opacity ?? 1);
+      if (next.translateY !== shown.current.translateY) {
         node.style.transform = `translateY(${next.translateY ?? 0}px)`;
       }
-      shown = next;
-    });
+      shown.current = next;
+    };
+    // A new look (the system's motion setting changed) starts from its own rest.
+    show(look(0));
+    const listener = offset.addListener(({ value }) => show(look(value)));
     return () => offset.removeListener(listener);
-  }, [offset, look, first]);
+  }, [offset, look]);
   return (
     <View ref={view} testID={testID} style={[style, styleOf(first)]}>
       {children}
