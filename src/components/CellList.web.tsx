@@ -90,11 +90,10 @@ export function CellList<T>({
       <div>{rowElements}</div>
       <div ref={room} style={{ height: (rowCount - drawn) * estimatedRowHeight }} />
       {drawn === rowCount && items.length > 0 && onEndReached ? (
-        // One sentinel for each length: it tells once that the end came near.
         <EndSentinel
-          key={items.length}
           scroller={scroller}
-          threshold={onEndReachedThreshold ?? 0.5}
+          length={items.length}
+          threshold={onEndReachedThreshold}
           onEndReached={onEndReached}
         />
       ) : null}

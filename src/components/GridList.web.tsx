@@ -40,7 +40,7 @@ export function GridList<T>({
   extraData,
   onScroll,
   onEndReached,
-  onEndReachedThreshold = 0.5,
+  onEndReachedThreshold,
   ListHeaderComponent,
   ListFooterComponent,
   ListEmptyComponent,
@@ -76,11 +76,10 @@ export function GridList<T>({
           cell={cell}
         />
         {items.length > 0 && onEndReached ? (
-          // One sentinel for each length: it tells once that the end came near.
           <EndSentinel
-            key={items.length}
             scroller={scroller}
-            threshold={onEndReachedThreshold ?? 0.5}
+            length={items.length}
+            threshold={onEndReachedThreshold}
             onEndReached={onEndReached}
           />
         ) : null}
@@ -237,5 +236,4 @@ const css = {
     contain: 'layout paint style',
     willChange: 'transform',
   },
-  sentinel: { height: 1, marginTop: -1 },
 } satisfies Record<string, CSSProperties>;

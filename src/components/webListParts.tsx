@@ -97,10 +97,24 @@ export function ListScroller({
 }
 
 /**
- * Calls `onEndReached` once, when it comes within `threshold` viewports of the bottom; the list
- * gives it a new key for each length, so it tells once for each.
+ * Calls `onEndReached` once for each `length` of the list, when its end comes within `threshold`
+ * viewports (half of one by default) of the bottom.
  */
 export function EndSentinel({
+  length,
+  threshold,
+  ...watch
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  length: number;
+  threshold?: number | null;
+  onEndReached: () => void;
+}) {
+  // A new watch for each length: each tells once.
+  return <EndWatch key={length} {...watch} threshold={threshold ?? 0.5} />;
+}
+
+function EndWatch({
   scroller,
   threshold,
   onEndReached,
