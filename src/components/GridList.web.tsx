@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import { assignSlots, followed, type RowRange } from '../lib/cellSlots';
+import { assignBlocks, followed, type RowRange } from '../lib/cellSlots';
 import { useWindowDimensions } from '../platform/appWindow';
 import type { GridListProps } from './cellListTypes';
 import {
@@ -29,9 +29,10 @@ import {
  *
  * Its rows stand at offsets known before drawing (every row `rowHeight` tall), and those drawn
  * are a window around the viewport that grows while the list rests, a few rows in each idle
- * moment, so cells are drawn before they come into view and a fling draws nothing. A cell whose
- * row leaves the window is given the next row that enters it, updated rather than remounted;
- * until then it stays where it was, out of view.
+ * moment, so cells are drawn before they come into view and a fling draws nothing. The rows are
+ * drawn in blocks of a few; a block whose rows leave the window is given the next block that
+ * enters it, its cells updated rather than remounted; until then it stays where it was, out of
+ * view.
  */
 export function GridList<T>({
   data,
@@ -181,6 +182,16 @@ function stepToward(range: RowRange, target: RowRange): RowRange {
   return target;
 }
 
+/**
+ * Rows drawn in blocks of this many: a block is one positioned element (one layer) whose cells
+ * stand in its flow. Every positioned element is one more layer that the browser walks for each
+ * scrolled frame (to hit-test under the pointer, to find what to paint, to build its layers):
+ * with 500 cells placed one by one, the hit test under a resting pointer alone took half of each
+ * frame's budget at a 4x slower CPU. A larger block is more to paint again whenever one of its
+ * pictures comes in; three rows did best in the scroll bench.
+ */
+const ROWS_PER_BLOCK = 3;
+
 function WindowedRows({
   columns,
   rowCount,
@@ -196,44 +207,56 @@ function WindowedRows({
   drawnRows: RowRange;
   cell: (index: number) => ReactNode;
 }) {
-  const from = drawnRows.from * columns;
-  const to = Math.min(count, drawnRows.to * columns);
-  const [slots, setSlots] = useState(() => ({ from, to, assigned: assignSlots([], from, to) }));
-  if (slots.from !== from || slots.to !== to) {
-    setSlots({ from, to, assigned: assignSlots(slots.assigned, from, to) });
+  const [slots, setSlots] = useState(() => ({
+    drawnRows,
+    blocks: assignBlocks([], drawnRows, ROWS_PER_BLOCK),
+  }));
+  if (slots.drawnRows.from !== drawnRows.from || slots.drawnRows.to !== drawnRows.to) {
+    setSlots({ drawnRows, blocks: assignBlocks(slots.blocks, drawnRows, ROWS_PER_BLOCK) });
   }
-  const { assigned } = slots;
-  const width = `${100 / columns}%`;
+  const cellStyle = useMemo(
+    () => ({ ...css.cell, width: `${100 / columns}%`, height: rowHeight }),
+    [columns, rowHeight],
+  );
   return (
     <div style={{ position: 'relative', height: rowCount * rowHeight }}>
-      {assigned.map((index, slot) =>
-        index < count ? (
+      {slots.blocks.map(({ block, rows }, slot) => {
+        const first = block * ROWS_PER_BLOCK * columns;
+        const to = Math.min(count, rows.to * columns);
+        const indices: number[] = [];
+        for (let index = rows.from * columns; index < to; index += 1) indices.push(index);
+        return (
           <div
-            // Keyed by slot: a slot given another row keeps its elements and only updates them.
+            // Keyed by slot, its cells by their place in the block: a slot given another block
+            // keeps its elements and only updates them.
             key={slot}
-            style={{
-              ...css.cell,
-              width,
-              height: rowHeight,
-              transform: `translate(${(index % columns) * 100}%, ${Math.floor(index / columns) * rowHeight}px)`,
-            }}
+            style={{ ...css.block, transform: `translateY(${rows.from * rowHeight}px)` }}
           >
-            {cell(index)}
+            {indices.map((index) => (
+              <div key={index - first} style={cellStyle}>
+                {cell(index)}
+              </div>
+            ))}
           </div>
-        ) : null,
-      )}
+        );
+      })}
     </div>
   );
 }
 
 const css = {
-  // Each cell its own composited layer, moved by the compositor as the grid scrolls: the
-  // browser's work for each scrolled frame of a long grid is smaller so (see the scroll bench).
-  cell: {
+  // Each block its own composited layer, moved by the compositor as the grid scrolls.
+  block: {
     position: 'absolute',
     top: 0,
     left: 0,
+    width: '100%',
+    display: 'flex',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
     contain: 'layout paint style',
     willChange: 'transform',
   },
+  cell: { flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;

@@ -1,4 +1,5 @@
-// A windowed list's rows and cells: the window of rows drawn, and which cell each slot shows.
+// A windowed list's rows and cells: the window of rows drawn, and which cell or block of rows
+// each slot shows.
 
 /** Rows [from, to). */
 export interface RowRange {
@@ -38,4 +39,39 @@ export function followed(range: RowRange, moving: RowRange): RowRange {
   const to = Math.max(range.to, moving.to);
   if (to - from <= largest) return { from, to };
   return moving.to > range.to ? { from: to - largest, to } : { from, to: from + largest };
+}
+
+/** A slot that shows rows `rows` of block `block` (rows `block * rowsPerBlock` onwards). */
+export interface BlockSlot {
+  block: number;
+  rows: RowRange;
+}
+
+/**
+ * Slot → block of rows, as `assignSlots` gives cells to slots: every block that `range` reaches
+ * gets a slot and shows the rows of it within `range`; slots outside it keep what they showed.
+ */
+export function assignBlocks(
+  previous: readonly BlockSlot[],
+  range: RowRange,
+  rowsPerBlock: number,
+): BlockSlot[] {
+  if (range.from >= range.to) return previous.slice();
+  const from = Math.floor(range.from / rowsPerBlock);
+  const to = Math.ceil(range.to / rowsPerBlock);
+  return assignSlots(
+    previous.map((slot) => slot.block),
+    from,
+    to,
+  ).map((block, slot) =>
+    block >= from && block < to
+      ? {
+          block,
+          rows: {
+            from: Math.max(range.from, block * rowsPerBlock),
+            to: Math.min(range.to, (block + 1) * rowsPerBlock),
+          },
+        }
+      : previous[slot]!,
+  );
 }

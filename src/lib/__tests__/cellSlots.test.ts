@@ -1,4 +1,4 @@
-import { assignSlots, followed } from '../cellSlots';
+import { assignBlocks, assignSlots, followed } from '../cellSlots';
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
@@ -45,5 +45,35 @@ describe('followed', () => {
       from: next[0],
       to: next[1],
     });
+  });
+});
+
+describe('assignBlocks', () => {
+  const rows = (from: number, to: number) => ({ from, to });
+  const first = assignBlocks([], rows(0, 25), 10);
+
+  test('gives every block the window reaches a slot, with its rows inside the window', () => {
+    expect(first).toEqual([
+      { block: 0, rows: rows(0, 10) },
+      { block: 1, rows: rows(10, 20) },
+      { block: 2, rows: rows(20, 25) },
+    ]);
+  });
+
+  test('a window slid on gives the block it left to the block it reached, the others keep their slots', () => {
+    expect(assignBlocks(first, rows(12, 38), 10)).toEqual([
+      { block: 3, rows: rows(30, 38) },
+      { block: 1, rows: rows(12, 20) },
+      { block: 2, rows: rows(20, 30) },
+    ]);
+  });
+
+  test('slots outside the window keep the rows they showed; an empty window changes nothing', () => {
+    expect(assignBlocks(first, rows(0, 8), 10)).toEqual([
+      { block: 0, rows: rows(0, 8) },
+      { block: 1, rows: rows(10, 20) },
+      { block: 2, rows: rows(20, 25) },
+    ]);
+    expect(assignBlocks(first, rows(0, 0), 10)).toEqual(first);
   });
 });
