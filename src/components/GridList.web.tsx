@@ -7,9 +7,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 
-import { assignBlocks, followed, type RowRange } from '../lib/cellSlots';
+import { assignBlocks, fitted, followed, type RowRange } from '../lib/cellSlots';
 import { useWindowDimensions } from '../platform/appWindow';
 import type { GridListProps } from './cellListTypes';
 import {
@@ -91,22 +92,24 @@ export function GridList<T>({
 }
 
 /**
- * Screens of rows drawn around the viewport once the list rests, behind and ahead: enough for a
- * few hundred results to be drawn whole, so that flinging through them draws nothing.
+ * Screens of rows drawn around the viewport once the list rests, behind and ahead (those that an
+ * end of the list cuts off beyond the other): enough for a few hundred results to be drawn
+ * whole, so that flinging through them draws nothing.
  */
 const BEHIND_AT_REST = 50;
 const AHEAD_AT_REST = 50;
 /** The least drawn while the list moves: when it comes nearer to an edge, these are added at once. */
 const BEHIND_MOVING = 1;
 const AHEAD_MOVING = 2;
-/** Rows added in one idle moment. */
+/** Rows added in one step; another step is drawn while at least STEP_MS of the idle moment are left. */
 const ROWS_PER_STEP = 2;
+const STEP_MS = 10;
 
 /**
  * The rows to draw. While the list moves, the window stays as it is, so a fling draws nothing,
  * unless the viewport comes within a screen of its edge: then it is extended towards the
- * viewport. Once the list rests, the window grows in idle moments, a few rows at a time, to the
- * screens around the viewport.
+ * viewport. Once the list rests, the window grows in idle moments, a few rows at a time and as
+ * many steps as each moment holds, to the screens around the viewport.
  */
 function useRowWindow(
   scroller: RefObject<HTMLDivElement | null>,
@@ -128,20 +131,28 @@ function useRowWindow(
       latest.current = next;
       setRange(next);
     };
+    const rowsAtRest = Math.ceil(((1 + BEHIND_AT_REST + AHEAD_AT_REST) * viewport) / rowHeight) + 1;
     let movedAt = -Infinity;
     let cancel: (() => void) | null = null;
-    const grow = () => {
+    const grow = (timeLeft: () => number) => {
       cancel = null;
       const resting = performance.now() - movedAt;
       if (resting < REST_MS) {
-        const timer = setTimeout(grow, REST_MS - resting);
+        const timer = setTimeout(() => (cancel = whenIdle(grow)), REST_MS - resting);
         cancel = () => clearTimeout(timer);
         return;
       }
-      const target = around(node.scrollTop, BEHIND_AT_REST, AHEAD_AT_REST);
-      const next = stepToward(latest.current, target);
-      show(next);
-      if (next.from !== target.from || next.to !== target.to) cancel = whenIdle(grow);
+      const target = fitted(
+        around(node.scrollTop, BEHIND_AT_REST, AHEAD_AT_REST),
+        rowsAtRest,
+        rowCount,
+      );
+      const reached = () => latest.current.from === target.from && latest.current.to === target.to;
+      // Each step drawn at once (not when React next gets to it), so the time left is known: the
+      // window is whole sooner, before the list moves again.
+      do flushSync(() => show(stepToward(latest.current, target)));
+      while (!reached() && timeLeft() > STEP_MS);
+      if (!reached()) cancel = whenIdle(grow);
     };
     const onNodeScroll = () => {
       movedAt = performance.now();

@@ -145,13 +145,17 @@ function EndWatch({
   return <div ref={sentinel} style={css.sentinel} />;
 }
 
-/** Runs `task` when the page is idle (after a short wait where it cannot tell); returns its cancel. */
-export function whenIdle(task: () => void): () => void {
+/**
+ * Runs `task` when the page is idle (after a short wait where it cannot tell), telling it how
+ * many milliseconds of the idle moment are left (none where the page cannot tell); returns its
+ * cancel.
+ */
+export function whenIdle(task: (timeLeft: () => number) => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(task);
+    const handle = window.requestIdleCallback((deadline) => task(() => deadline.timeRemaining()));
     return () => window.cancelIdleCallback(handle);
   }
-  const timer = setTimeout(task, 50);
+  const timer = setTimeout(() => task(() => 0), 50);
   return () => clearTimeout(timer);
 }
 

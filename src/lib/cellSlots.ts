@@ -41,6 +41,16 @@ export function followed(range: RowRange, moving: RowRange): RowRange {
   return moving.to > range.to ? { from: to - largest, to } : { from, to: from + largest };
 }
 
+/**
+ * `range` grown to `size` rows (all `count` where there are fewer) where an end of the list cuts
+ * it: the rows it cannot have beyond one end it gets beyond the other.
+ */
+export function fitted(range: RowRange, size: number, count: number): RowRange {
+  if (range.to - range.from >= size) return range;
+  const from = Math.max(0, Math.min(range.from, count - size));
+  return { from, to: Math.min(count, from + size) };
+}
+
 /** A slot that shows rows `rows` of block `block` (rows `block * rowsPerBlock` onwards). */
 export interface BlockSlot {
   block: number;

@@ -1,4 +1,4 @@
-import { assignBlocks, assignSlots, followed } from '../cellSlots';
+import { assignBlocks, assignSlots, fitted, followed } from '../cellSlots';
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
@@ -42,6 +42,20 @@ describe('followed', () => {
   ])('$case', ({ range, moving, next }) => {
     const [from, to] = range;
     expect(followed({ from, to }, { from: moving[0], to: moving[1] })).toEqual({
+      from: next[0],
+      to: next[1],
+    });
+  });
+});
+
+describe('fitted', () => {
+  test.each([
+    { case: 'cut at the top: grown below', range: [0, 50], count: 400, next: [0, 100] },
+    { case: 'cut at the end: grown above', range: [350, 400], count: 400, next: [300, 400] },
+    { case: 'a list shorter than the size: all of it', range: [0, 50], count: 80, next: [0, 80] },
+    { case: 'already of the size: as it was', range: [120, 220], count: 400, next: [120, 220] },
+  ])('$case', ({ range, count, next }) => {
+    expect(fitted({ from: range[0], to: range[1] }, 100, count)).toEqual({
       from: next[0],
       to: next[1],
     });
