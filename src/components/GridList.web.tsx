@@ -199,7 +199,8 @@ function stepToward(range: RowRange, target: RowRange): RowRange {
  * scrolled frame (to hit-test under the pointer, to find what to paint, to build its layers):
  * with 500 cells placed one by one, the hit test under a resting pointer alone took half of each
  * frame's budget at a 4x slower CPU. A larger block is more to paint again whenever one of its
- * pictures comes in; three rows did best in the scroll bench.
+ * pictures comes in; three rows did best in the scroll bench while pictures still came in during
+ * flings. Now that they are in beforehand, blocks of 6 and 10 rows measured the same as 3.
  */
 const ROWS_PER_BLOCK = 3;
 
