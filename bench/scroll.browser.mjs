@@ -6,6 +6,10 @@
 // fling stops (cards in view whose picture still loads or whose texts are missing, and points
 // of the list that no cell covers), against the same places at rest.
 //
+// Each list and its floor are flung ROUNDS times (BENCH_ROUNDS, default 3), in turn, so that a
+// slow spell of the machine falls on both; the figures are those of the median round, with the
+// range of all rounds beside them.
+//
 // Both lists page as they scroll. Every page is loaded first (scrolled to the end until the
 // store has no next page), then the list is flung from the top to the end in FLINGS flings of
 // equal length, so the figures are those of scrolling, not of waiting for the catalogue server.
@@ -16,6 +20,7 @@
 // distinct results in 25 pages.
 import {
   FRAME_MS,
+  median,
   newBenchPage,
   report,
   scrollAndMeasure,
@@ -28,6 +33,7 @@ const PX_PER_SECOND = 4000;
 const FLINGS = 6;
 const AFTER_STOP_MS = 200;
 const RESULTS = 500;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
 
 const FEED = '[data-testid="feed-list"]';
 const GRID = '[data-testid="result-grid"]';
@@ -157,54 +163,91 @@ async function flingToEnd(page, list, distance, { cells = null, insetTop = 0 } =
   return { intervals, afterStop, atRest };
 }
 
-/** The floor: the same flings of an empty scroll view of `height` on a plain page. */
-async function floorOf(browser, box, height) {
+/**
+ * The floor: a plain page with an empty scroll view of `height` where `box` is; the returned
+ * function flings it as `flingToEnd` flings the list.
+ */
+async function openFloor(browser, box, height) {
   const { page, close } = await newBenchPage(browser, { cpuSlowdown: CPU_SLOWDOWN });
+  await page.setContent(
+    `<body style="margin:0"><div id="empty" style="position:fixed;left:${box.x}px;top:${box.y}px;` +
+      `width:${box.width}px;height:${box.height}px;overflow-y:auto;background:#fff">` +
+      `<div style="height:${height.content}px"></div></div></body>`,
+  );
+  return { fling: () => flingToEnd(page, '#empty', height.content - height.visible), close };
+}
+
+/**
+ * ROUNDS rounds over `lists` (one list each of the exports measured): in each round every list
+ * is flung to its end, then its floor is.
+ */
+async function measureRounds(browser, lists) {
+  const floors = [];
   try {
-    await page.setContent(
-      `<body style="margin:0"><div id="empty" style="position:fixed;left:${box.x}px;top:${box.y}px;` +
-        `width:${box.width}px;height:${box.height}px;overflow-y:auto;background:#fff">` +
-        `<div style="height:${height.content}px"></div></div></body>`,
-    );
-    return await flingToEnd(page, '#empty', height.content - height.visible);
+    for (const { page, selector, height } of lists) {
+      floors.push(await openFloor(browser, await box(page, selector), height));
+    }
+    const rounds = lists.map(() => []);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const [index, { page, selector, height, cells }] of lists.entries()) {
+        const measured = await flingToEnd(page, selector, height.content - height.visible, cells);
+        rounds[index].push({ measured, floor: await floors[index].fling() });
+      }
+    }
+    return rounds;
   } finally {
-    await close();
+    await Promise.all(floors.map((floor) => floor.close()));
   }
 }
 
-function print(label, measured, floor, distance) {
+const mean = (intervals) => intervals.reduce((sum, each) => sum + each, 0) / intervals.length;
+
+const FIGURES = [
+  {
+    name: 'frames of at most 16.7 ms',
+    unit: '%',
+    of: (intervals) => 100 * shareUnder(intervals, FRAME_MS + 0.05),
+  },
+  {
+    name: 'frames that missed no refresh (< 25 ms)',
+    unit: '%',
+    of: (intervals) => 100 * shareUnder(intervals),
+  },
+  { name: 'mean frame', unit: 'ms', of: mean },
+];
+
+function print(label, rounds, distance) {
   process.stdout.write(
     `${label} (${CPU_SLOWDOWN}x CPU, ${Math.round(distance)} px in ${FLINGS} flings at ` +
-      `${PX_PER_SECOND} px/s): ${measured.intervals.length} frames, floor ${floor.intervals.length}\n`,
+      `${PX_PER_SECOND} px/s, ${rounds.length} rounds): ` +
+      `${rounds.map((round) => round.measured.intervals.length).join('/')} frames, ` +
+      `floor ${rounds.map((round) => round.floor.intervals.length).join('/')}\n`,
   );
-  report(
-    `${label}: frames of at most 16.7 ms`,
-    100 * shareUnder(measured.intervals, FRAME_MS + 0.05),
-    '%',
-    'empty scroll view',
-    100 * shareUnder(floor.intervals, FRAME_MS + 0.05),
-  );
-  report(
-    `${label}: frames that missed no refresh (< 25 ms)`,
-    100 * shareUnder(measured.intervals),
-    '%',
-    'empty scroll view',
-    100 * shareUnder(floor.intervals),
-  );
-  const mean = (intervals) => intervals.reduce((sum, each) => sum + each, 0) / intervals.length;
-  report(
-    `${label}: mean frame`,
-    mean(measured.intervals),
-    'ms',
-    'empty scroll view',
-    mean(floor.intervals),
-  );
-  const { afterStop, atRest } = measured;
+  const range = (values) => `${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)}`;
+  for (const figure of FIGURES) {
+    const measured = rounds.map((round) => figure.of(round.measured.intervals));
+    const floor = rounds.map((round) => figure.of(round.floor.intervals));
+    report(
+      `${label}: ${figure.name}`,
+      median(measured),
+      figure.unit,
+      'empty scroll view',
+      median(floor),
+    );
+    if (rounds.length > 1) {
+      process.stdout.write(
+        `  rounds: ${range(measured)} ${figure.unit} | empty scroll view: ` +
+          `${range(floor)} ${figure.unit}\n`,
+      );
+    }
+  }
+  const afterStop = rounds.reduce((sum, round) => add(sum, round.measured.afterStop), {});
+  const atRest = rounds.reduce((sum, round) => add(sum, round.measured.atRest), {});
   const not = (seen) =>
     `${seen.cards} cards in view, picture not drawn ${seen.pictures}, texts not drawn ` +
     `${seen.texts}, blank points ${((100 * seen.blankPoints) / seen.points).toFixed(1)} %`;
   process.stdout.write(
-    `${label}: ${AFTER_STOP_MS} ms after the ${FLINGS} stops: ${not(afterStop)} | ` +
+    `${label}: ${AFTER_STOP_MS} ms after the ${rounds.length * FLINGS} stops: ${not(afterStop)} | ` +
       `the same places at rest: ${not(atRest)}\n`,
   );
 }
@@ -214,65 +257,70 @@ async function box(page, list) {
   return { x: at.x, y: at.y, width: at.width, height: Math.min(at.height, VIEWPORT.height - at.y) };
 }
 
-export default async function scrollBench({ browser, appUrl, apiUrl }) {
-  {
-    const { page, close } = await newBenchPage(browser, { cpuSlowdown: CPU_SLOWDOWN });
-    try {
-      await page.goto(`${appUrl}/?e2e`);
-      await page.locator(CARD).first().waitFor({ timeout: 60000 });
-      const height = await loadAllPages(
-        page,
-        FEED,
-        () => window.__blattgut.store.getState().product.homeNextLink,
-      );
-      const distance = height.content - height.visible;
-      const feed = await flingToEnd(page, FEED, distance, {
-        cells: '[data-testid^="feed-section-"]',
-        insetTop: 70,
-      });
-      print(
-        'home feed flung to the end',
-        feed,
-        await floorOf(browser, await box(page, FEED), height),
-        distance,
-      );
-    } finally {
-      await close();
-    }
-  }
+/** The home feed of the app at `appUrl`, every page loaded. */
+async function openFeed(browser, appUrl) {
+  const { page, close } = await newBenchPage(browser, { cpuSlowdown: CPU_SLOWDOWN });
+  await page.goto(`${appUrl}/?e2e`);
+  await page.locator(CARD).first().waitFor({ timeout: 60000 });
+  const height = await loadAllPages(
+    page,
+    FEED,
+    () => window.__blattgut.store.getState().product.homeNextLink,
+  );
+  const cells = { cells: '[data-testid^="feed-section-"]', insetTop: 70 };
+  return { page, close, selector: FEED, height, cells, label: 'home feed' };
+}
 
+/** The search grid of the app at `appUrl` with `results`, every page loaded. */
+async function openGrid(browser, appUrl, apiUrl, results) {
+  const { page, close } = await newBenchPage(browser, { cpuSlowdown: CPU_SLOWDOWN });
+  await answerSearches(page, apiUrl, results);
+  await page.goto(`${appUrl}/?e2e`);
+  const field = page.locator('input[placeholder="blattgut durchsuchen"]');
+  await field.waitFor({ timeout: 60000 });
+  await field.click();
+  await field.fill('ve');
+  await field.press('Enter');
+  await page.locator(`${GRID} ${CARD}`).first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1500);
+  const height = await loadAllPages(
+    page,
+    GRID,
+    () => window.__blattgut.store.getState().product.searchNextLink,
+  );
+  const loaded = await page.evaluate(
+    () => window.__blattgut.store.getState().product.searchData?.length ?? 0,
+  );
+  const label = `search grid of ${loaded} results`;
+  return { page, close, selector: GRID, height, cells: { cells: CARD }, label };
+}
+
+/** Opens the list in every export (`open(appUrl)`), measures and prints them, and closes them. */
+async function benchList(browser, exports, open) {
+  const lists = [];
+  try {
+    for (const { appUrl } of exports) lists.push(await open(appUrl));
+    const rounds = await measureRounds(browser, lists);
+    for (const [index, { label, height }] of lists.entries()) {
+      print(
+        `${label}${exports[index].label} flung to the end`,
+        rounds[index],
+        height.content - height.visible,
+      );
+    }
+  } finally {
+    await Promise.all(lists.map((list) => list.close()));
+  }
+}
+
+export default async function scrollBench({ browser, appUrl, apiUrl, compareUrl }) {
+  // With an export to compare, its lists are flung in the same rounds, in turn with these.
+  const exports = [{ appUrl, label: '' }];
+  if (compareUrl) exports.push({ appUrl: compareUrl, label: ' (compared export)' });
+  await benchList(browser, exports, (url) => openFeed(browser, url));
   const results = await catalogueProducts(apiUrl);
   for (let i = 0; results.length < RESULTS; i += 1) {
     results.push({ ...results[i], id: results[i].id + 100000 });
   }
-  const { page, close } = await newBenchPage(browser, { cpuSlowdown: CPU_SLOWDOWN });
-  try {
-    await answerSearches(page, apiUrl, results);
-    await page.goto(`${appUrl}/?e2e`);
-    const field = page.locator('input[placeholder="blattgut durchsuchen"]');
-    await field.waitFor({ timeout: 60000 });
-    await field.click();
-    await field.fill('ve');
-    await field.press('Enter');
-    await page.locator(`${GRID} ${CARD}`).first().waitFor({ timeout: 60000 });
-    await page.waitForTimeout(1500);
-    const height = await loadAllPages(
-      page,
-      GRID,
-      () => window.__blattgut.store.getState().product.searchNextLink,
-    );
-    const loaded = await page.evaluate(
-      () => window.__blattgut.store.getState().product.searchData?.length ?? 0,
-    );
-    const distance = height.content - height.visible;
-    const grid = await flingToEnd(page, GRID, distance, { cells: CARD });
-    print(
-      `search grid of ${loaded} results flung to the end`,
-      grid,
-      await floorOf(browser, await box(page, GRID), height),
-      distance,
-    );
-  } finally {
-    await close();
-  }
+  await benchList(browser, exports, (url) => openGrid(browser, url, apiUrl, results));
 }

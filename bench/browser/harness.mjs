@@ -16,21 +16,34 @@ export const VIEWPORT = { width: 390, height: 844 };
 
 /**
  * Exports the web build (into BENCH_DIST_DIR, default dist-bench; BENCH_SKIP_EXPORT=1 reuses
- * it), serves it with a catalogue server and launches headless Chromium.
+ * it), serves it with a catalogue server and launches headless Chromium. BENCH_COMPARE_DIR
+ * names an export of another version of the app, made by this harness, to serve beside it
+ * (`compareUrl`) for the benchmarks that measure both in one run; both use one catalogue
+ * server, so this export is made against the compared export's catalogue port.
  */
 export async function startBenchApp({ serverEnv = {} } = {}) {
   const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist-bench');
+  const compareDir = process.env.BENCH_COMPARE_DIR
+    ? path.resolve(root, process.env.BENCH_COMPARE_DIR)
+    : null;
   mkdirSync(distDir, { recursive: true });
   const reuseExport = process.env.BENCH_SKIP_EXPORT === '1';
-  const server = await startRestartableCatalogue(
-    serverEnv,
-    reuseExport ? exportedCataloguePort(distDir) : '0',
-  );
+  const comparePort = compareDir ? exportedCataloguePort(compareDir) : null;
+  const port = reuseExport ? exportedCataloguePort(distDir) : (comparePort ?? '0');
+  if (comparePort && comparePort !== port) {
+    throw new Error(
+      `${distDir} and ${compareDir} were exported against different catalogue ports; ` +
+        'export this one again (without BENCH_SKIP_EXPORT)',
+    );
+  }
+  const server = await startRestartableCatalogue(serverEnv, port);
   let web;
+  let compared;
   let browser;
   try {
     if (!reuseExport) exportWeb(distDir, server.url);
     web = await serveStatic(distDir);
+    if (compareDir) compared = await serveStatic(compareDir);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -38,17 +51,20 @@ export async function startBenchApp({ serverEnv = {} } = {}) {
     });
   } catch (error) {
     await web?.close();
+    await compared?.close();
     await server.stop();
     throw error;
   }
   return {
     appUrl: web.url,
+    compareUrl: compared?.url,
     apiUrl: server.url,
     distDir,
     browser,
     async close() {
       await browser.close();
       await web.close();
+      await compared?.close();
       await server.stop();
     },
   };
