@@ -313,10 +313,12 @@ async function benchList(browser, exports, open) {
   }
 }
 
-export default async function scrollBench({ browser, appUrl, apiUrl, compareUrl }) {
-  // With an export to compare, its lists are flung in the same rounds, in turn with these.
-  const exports = [{ appUrl, label: '' }];
-  if (compareUrl) exports.push({ appUrl: compareUrl, label: ' (compared export)' });
+export default async function scrollBench({ browser, appUrl, apiUrl, compareUrls }) {
+  // The exports to compare have their lists flung in the same rounds, in turn with these.
+  const exports = [
+    { appUrl, label: '' },
+    ...compareUrls.map((url, index) => ({ appUrl: url, label: ` (compared export ${index + 1})` })),
+  ];
   await benchList(browser, exports, (url) => openFeed(browser, url));
   const results = await catalogueProducts(apiUrl);
   for (let i = 0; results.length < RESULTS; i += 1) {

@@ -17,33 +17,34 @@ export const VIEWPORT = { width: 390, height: 844 };
 /**
  * Exports the web build (into BENCH_DIST_DIR, default dist-bench; BENCH_SKIP_EXPORT=1 reuses
  * it), serves it with a catalogue server and launches headless Chromium. BENCH_COMPARE_DIR
- * names an export of another version of the app, made by this harness, to serve beside it
- * (`compareUrl`) for the benchmarks that measure both in one run; both use one catalogue
- * server, so this export is made against the compared export's catalogue port.
+ * names exports of other versions of the app (separated by the system's path delimiter), made
+ * by this harness, to serve beside it (`compareUrls`) for the benchmarks that measure them all in
+ * one run; they use one catalogue server, so this export is made against their catalogue port.
  */
 export async function startBenchApp({ serverEnv = {} } = {}) {
   const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist-bench');
-  const compareDir = process.env.BENCH_COMPARE_DIR
-    ? path.resolve(root, process.env.BENCH_COMPARE_DIR)
-    : null;
+  const compareDirs = (process.env.BENCH_COMPARE_DIR ?? '')
+    .split(path.delimiter)
+    .filter(Boolean)
+    .map((dir) => path.resolve(root, dir));
   mkdirSync(distDir, { recursive: true });
   const reuseExport = process.env.BENCH_SKIP_EXPORT === '1';
-  const comparePort = compareDir ? exportedCataloguePort(compareDir) : null;
-  const port = reuseExport ? exportedCataloguePort(distDir) : (comparePort ?? '0');
-  if (comparePort && comparePort !== port) {
+  const comparePorts = compareDirs.map(exportedCataloguePort);
+  const port = reuseExport ? exportedCataloguePort(distDir) : (comparePorts[0] ?? '0');
+  if (comparePorts.some((each) => each !== port)) {
     throw new Error(
-      `${distDir} and ${compareDir} were exported against different catalogue ports; ` +
-        'export this one again (without BENCH_SKIP_EXPORT)',
+      `${[distDir, ...compareDirs].join(', ')} were exported against different catalogue ` +
+        'ports; export them again with BENCH_COMPARE_DIR naming the first',
     );
   }
   const server = await startRestartableCatalogue(serverEnv, port);
   let web;
-  let compared;
+  const compared = [];
   let browser;
   try {
     if (!reuseExport) exportWeb(distDir, server.url);
     web = await serveStatic(distDir);
-    if (compareDir) compared = await serveStatic(compareDir);
+    for (const dir of compareDirs) compared.push(await serveStatic(dir));
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -51,20 +52,20 @@ export async function startBenchApp({ serverEnv = {} } = {}) {
     });
   } catch (error) {
     await web?.close();
-    await compared?.close();
+    await Promise.all(compared.map((each) => each.close()));
     await server.stop();
     throw error;
   }
   return {
     appUrl: web.url,
-    compareUrl: compared?.url,
+    compareUrls: compared.map((each) => each.url),
     apiUrl: server.url,
     distDir,
     browser,
     async close() {
       await browser.close();
       await web.close();
-      await compared?.close();
+      await Promise.all(compared.map((each) => each.close()));
       await server.stop();
     },
   };
