@@ -1,7 +1,12 @@
 import type { CSSProperties, SyntheticEvent } from 'react';
 
 import { useColors } from '../theme';
-import { type PictureBoxProps, pictureSources } from './pictureSources';
+import {
+  cornerClip,
+  PICTURE_MIN_HEIGHT,
+  type PictureBoxProps,
+  pictureSources,
+} from './pictureSources';
 
 /**
  * The browser's picture box, of which a grid flung through holds dozens: few plain elements and
@@ -26,12 +31,19 @@ export function PictureBox({
 }: PictureBoxProps) {
   const colors = useColors();
   const { main, thumbnail, backdrop } = pictureSources({ image, width, height, withHeight });
+  const clip = cornerClip({
+    box: { width, height },
+    picture: { width: drawnWidth, height: Math.max(PICTURE_MIN_HEIGHT, drawnHeight) },
+    centred: backdrop != null,
+    radius: cornerRadius,
+  });
 
   return (
     <div
       data-testid={testID}
       style={{
         ...(backdrop ? css.centred : css.bottomCentred),
+        overflow: clip === 'box' ? 'hidden' : undefined,
         width,
         height,
         borderRadius: cornerRadius,
@@ -52,6 +64,7 @@ export function PictureBox({
         onLoad={pictureIn}
         style={{
           ...css.picture,
+          borderRadius: clip === 'picture' ? cornerRadius : undefined,
           width: drawnWidth,
           height: drawnHeight,
           backgroundColor: colors.surface,
@@ -73,7 +86,6 @@ const box: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  overflow: 'hidden',
   boxSizing: 'border-box',
   flexShrink: 0,
 };
@@ -90,7 +102,7 @@ const css = {
   bottomCentred: { ...box, justifyContent: 'flex-end' },
   picture: {
     display: 'block',
-    minHeight: 100,
+    minHeight: PICTURE_MIN_HEIGHT,
     objectFit: 'contain',
     backgroundPosition: 'center',
     backgroundSize: 'contain',

@@ -177,11 +177,13 @@ function cardCss(colors: Palette) {
     ...box,
     backgroundColor: colors.background,
     border: `${CARD_FRAME / 2}px solid ${colors.background}`,
-    overflow: 'hidden',
     cursor: 'pointer',
     textAlign: 'left',
-    // Nothing inside changes the layout or painting around it.
-    contain: 'layout paint',
+    // Nothing inside changes the layout around it. It clips nothing: nothing inside reaches
+    // past its frame (the texts end at their line limits, the overlays' corners are rounder
+    // than its inner ones), and a clipping card is one more layer that the browser walks again
+    // for every stretch a list scrolls.
+    contain: 'layout',
   };
   return {
     roundCard: { ...card, borderRadius: CARD_CORNER_RADIUS },

@@ -48,3 +48,37 @@ export function pictureSources({
       : null,
   };
 }
+
+/** The least height a picture is drawn at. */
+export const PICTURE_MIN_HEIGHT = 100;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * How a picture box keeps its rounded corners in the browser: 'none' where the picture reaches
+ * into none of them, 'picture' where it fills the box (its own corners rounded as the box's),
+ * else 'box' (the box clips it). A box that clips is one more layer that the browser walks
+ * again for every stretch a list scrolls, so it clips only where it must.
+ */
+export function cornerClip({
+  box,
+  picture,
+  centred,
+  radius,
+}: {
+  box: Size;
+  picture: Size;
+  /** Centred in the box, else standing on its bottom edge (centred across either way). */
+  centred: boolean;
+  radius: number;
+}): 'none' | 'picture' | 'box' {
+  if (picture.width > box.width || picture.height > box.height) return 'box';
+  if (radius <= 0) return 'none';
+  if (picture.width === box.width && picture.height === box.height) return 'picture';
+  const across = (box.width - picture.width) / 2;
+  const down = centred ? (box.height - picture.height) / 2 : 0;
+  return across < radius && down < radius ? 'box' : 'none';
+}
