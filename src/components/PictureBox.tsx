@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { makeStyles, useColors } from '../theme';
-import { type PictureBoxProps, pictureSources } from './pictureSources';
+import { PICTURE_MIN_HEIGHT, type PictureBoxProps, pictureSources } from './pictureSources';
 
 /**
  * A catalogue picture in its box: a tiny thumbnail with a spinner until the main picture is in,
@@ -83,6 +83,6 @@ const useStyles = makeStyles((colors) => ({
   box: { overflow: 'hidden', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   bottomCentred: { justifyContent: 'flex-end' },
-  picture: { minHeight: 100 },
+  picture: { minHeight: PICTURE_MIN_HEIGHT },
   loadingPicture: { backgroundColor: colors.surface },
 }));

@@ -10,7 +10,7 @@ export interface PictureBoxProps {
   height: number;
   /** Whether the main picture and its thumbnail are asked with a height as well. */
   withHeight: boolean;
-  /** The size the picture is drawn at (never less than 100 points high), fit inside. */
+  /** The size the picture is drawn at (never less than PICTURE_MIN_HEIGHT high), fit inside. */
   drawnWidth: number;
   drawnHeight: number;
   cornerRadius: number;
