@@ -2,6 +2,7 @@ import { type CSSProperties, type KeyboardEvent, memo } from 'react';
 
 import { type ProductRecord, textOf } from '../api/records';
 import { toldByName } from '../platform/namedParts';
+import { surelyFitsLines, type TextFont } from '../platform/textMeasure';
 import { glyphMap, ICON_FONT_FAMILY, type Palette, typography, useColors } from '../theme';
 import {
   CARD_CORNER_RADIUS,
@@ -46,6 +47,9 @@ export const ProductCard = memo(function ProductCard({
   const box = pictureBoxOf(width, height);
   const subtitle = cardSubtitle(product);
   const showsHeart = isFavorite && !hideFavoriteIcon;
+  const name = textOf(product.name);
+  const textWidth =
+    (width || DEFAULT_CARD_SIZE) - CARD_FRAME - (isFullWidth ? FULL_WIDTH_INDENT : 0);
   const testID = `product-card-${String(product.id)}`;
 
   // One button for the whole card (the keyboard and screen readers meet it once), named with
@@ -83,9 +87,12 @@ export const ProductCard = memo(function ProductCard({
         </div>
       ) : null}
       <div data-testid={`${testID}-texts`} style={isFullWidth ? css.indentedTexts : css.texts}>
-        <div style={css.name}>{textOf(product.name)}</div>
+        <div style={linedStyle(css.name, name, textWidth)}>{name}</div>
         {subtitle ? (
-          <div data-testid="product-card-subtitle" style={css.subtitle}>
+          <div
+            data-testid="product-card-subtitle"
+            style={linedStyle(css.subtitle, subtitle, textWidth)}
+          >
             {subtitle}
           </div>
         ) : null}
@@ -134,6 +141,15 @@ function PriceRow({ product, css }: { product: ProductRecord; css: CardCss }) {
   ) : null;
 }
 
+/**
+ * A text's style in a box `width` wide: cut off with an ellipsis after its lines, unless it
+ * surely fits them. Cutting off clips, and each clipping element is one more layer that the
+ * browser paints again as a list scrolls; most names and brands fit and are drawn without.
+ */
+function linedStyle(style: LinedText, text: string, width: number): CSSProperties {
+  return surelyFitsLines(text, style.font, width, style.lines) ? style.free : style.cut;
+}
+
 type CardCss = ReturnType<typeof cardCss>;
 
 let builtCss: CardCss | undefined;
@@ -163,14 +179,30 @@ const text: CSSProperties = {
   whiteSpace: 'pre-wrap',
   overflowWrap: 'break-word',
 };
-const lines = (count: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: count,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth: '100%',
-});
+/** A text of at most `lines` lines in `font`: its style as it stands free, and cut off. */
+interface LinedText {
+  font: TextFont;
+  lines: number;
+  free: CSSProperties;
+  cut: CSSProperties;
+}
+const lined = (font: TextFont, lines: number, style: CSSProperties): LinedText => {
+  const free = { ...style, ...font };
+  return {
+    font,
+    lines,
+    free,
+    cut: {
+      ...free,
+      display: '-webkit-box',
+      WebkitLineClamp: lines,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      maxWidth: '100%',
+    },
+  };
+};
 
 function cardCss(colors: Palette) {
   const card: CSSProperties = {
@@ -246,18 +278,16 @@ function cardCss(colors: Palette) {
       color: colors.secondary,
       userSelect: 'none',
     },
-    name: {
+    name: lined(typography('footnote', 'bold'), 3, {
       ...text,
-      ...lines(3),
-      ...typography('footnote', 'bold'),
       lineHeight: '14px',
       color: colors.text,
       marginTop: 10,
-    },
-    subtitle: { ...text, ...lines(2), ...typography('caption'), color: colors.mutedText },
+    }),
+    subtitle: lined(typography('caption'), 2, { ...text, color: colors.mutedText }),
     // As high as the empty row of a new product without a price, so neighbours line up.
     priceRow: { ...box, minHeight: 30, justifyContent: 'center', marginTop: -5, marginBottom: 10 },
     price: { ...text, ...typography('caption', 'medium'), color: colors.text },
     basePrice: { ...typography('micro'), color: colors.mutedText },
-  } satisfies Record<string, CSSProperties>;
+  } satisfies Record<string, CSSProperties | LinedText>;
 }

@@ -26,3 +26,41 @@ export function fittingFontSize(
   const fitting = Math.floor((width / (longest * GLYPH_EM)) * 2) / 2;
   return Math.max(minimum, Math.min(size, fitting));
 }
+
+/**
+ * Room left free on each line by `fitsLines`, as a share of the width plus one point: a browser
+ * lays out text in slightly rounded units, so its lines can come out a hair wider than the sum
+ * of the measured words.
+ */
+const LINE_SLACK = 0.03;
+
+/**
+ * Whether `text` surely takes at most `lines` lines of `width` points, wrapped at its spaces as a
+ * browser wraps it, with `measure` giving a piece of text's width. Only a sure yes is true: a
+ * word wider than a line, or whitespace other than single spaces between words, gives false,
+ * since the browser would break or keep those its own way.
+ */
+export function fitsLines(
+  text: string,
+  width: number,
+  lines: number,
+  measure: (piece: string) => number,
+): boolean {
+  if (/^\s|\s$|\s\s|[^\S ]/.test(text)) return false;
+  const room = width * (1 - LINE_SLACK) - 1;
+  const space = measure(' ');
+  let line = 1;
+  let used = -space;
+  for (const word of text.split(' ')) {
+    const wordWidth = measure(word);
+    if (wordWidth > room) return false;
+    if (used + space + wordWidth <= room) {
+      used += space + wordWidth;
+    } else {
+      line += 1;
+      used = wordWidth;
+      if (line > lines) return false;
+    }
+  }
+  return true;
+}
