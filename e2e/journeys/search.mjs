@@ -2,6 +2,7 @@
 // 20 and 5 while scrolling, with nothing asked past the total; a product opened from the grid and
 // the results kept on coming back; a plain search from the home screen that becomes a recent
 // query; a search without hits; the search state emptied once no results screen is left.
+import { cardTexts, overLines } from '../lib/cardTexts.mjs';
 import { withoutIntro } from '../lib/intro.mjs';
 
 const HOME_FIELD = 'input[placeholder="blattgut durchsuchen"]';
@@ -87,6 +88,13 @@ export default {
     // Each page comes when the end is near; once all 45 are there, the end asks for nothing.
     await scrollToEnd(page);
     await shownAre(page, 45);
+    // Names and brands that surely fit their lines are drawn without the cut-off; none takes more.
+    const texts = await cardTexts(page, '[data-testid="result-grid"]');
+    assert.ok(
+      texts.some((part) => !part.cut),
+      'every text is cut off',
+    );
+    assert.deepEqual(overLines(texts), []);
     for (let i = 0; i < 3; i += 1) await scrollToEnd(page);
     await page.waitForTimeout(500);
     assert.deepEqual(

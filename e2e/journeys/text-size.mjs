@@ -10,6 +10,7 @@
 // reachable when the scroll containers a user can scroll bring it into view, it lies within the
 // screen's width, and a tap at its centre lands on it. Texts of controls that are cut are
 // printed; a control whose cut text leaves it without a readable name fails.
+import { cardTexts, overLines } from '../lib/cardTexts.mjs';
 import { exportWithAccounts } from '../lib/export.mjs';
 import { withoutIntro } from '../lib/intro.mjs';
 import { serveStatic } from '../lib/static.mjs';
@@ -279,6 +280,12 @@ export default {
     await page.getByTestId('tab-Categories').click();
     await page.getByTestId('category-list').getByTestId('category-tile-2-button').click();
     await page.getByTestId('category-screen').waitFor();
+    // The cards' names and brands keep to their lines: measured at the size the app sets, many
+    // would fit, but drawn twice as large they do not.
+    await page.locator('[data-testid="category-screen"] [data-testid$="-texts"]').first().waitFor();
+    const texts = await cardTexts(page, '[data-testid="category-screen"]');
+    assert.ok(texts.length > 0, 'no card texts in the category');
+    assert.deepEqual(overLines(texts), []);
     await page.getByTestId('category-picker-open').click();
     await page.getByTestId('category-picker').getByTestId('category-tile-2-frame').waitFor();
     await check('category picker sheet', sheet('category-picker'));
