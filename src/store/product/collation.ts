@@ -1,15 +1,13 @@
-/** The device's language, as the platform's formatting reports it; German when it gives none. */
-function deviceLocale(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().locale || 'de';
-  } catch {
-    return 'de';
-  }
-}
-
+/**
+ * Compares text the way the device's language orders it: the platform's own language, or German
+ * where it names none. (The collator alone is asked: a date format, which would name the same
+ * language, first costs a tenth of a second on a slow phone's browser.)
+ */
 function collator(): Intl.Collator {
   try {
-    return new Intl.Collator(deviceLocale());
+    const device = new Intl.Collator();
+    const locale = device.resolvedOptions().locale;
+    return locale && locale !== 'und' ? device : new Intl.Collator('de');
   } catch {
     return new Intl.Collator('de');
   }
