@@ -6,6 +6,7 @@
 //
 // The page times itself: a frame callback looks for such a card in every frame before it is
 // drawn and keeps that frame's time, so the figure does not depend on how often Playwright polls.
+// The price counts once its typeface is in: text in a font still on its way is not drawn.
 import {
   median,
   newBenchPage,
@@ -30,12 +31,18 @@ function watchFirstCardWithPrice() {
       at.left < window.innerWidth
     );
   };
+  const drawnFont = (node) => {
+    const style = getComputedStyle(node);
+    return document.fonts.check(
+      `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+    );
+  };
   const frame = (now) => {
     const prices = document.querySelectorAll(
       '[data-testid^="product-card-"] [data-testid="product-card-price"]',
     );
     for (const price of prices) {
-      if (price.textContent.trim() !== '' && inView(price)) {
+      if (price.textContent.trim() !== '' && inView(price) && drawnFont(price)) {
         window.__firstCardAt = now;
         return;
       }

@@ -42,9 +42,11 @@ export default {
           .join('|'),
       );
     assert.match(family, /blattgut-icon-font/, 'the tab glyph is drawn in the icon font');
-    assert.ok(
-      await page.evaluate(() => document.fonts.check('22px "blattgut-icon-font"', '\uEA1B')),
-      'the icon font is loaded',
+    // The screen is drawn while the font files come in; the icon font arrives soon after.
+    await page.waitForFunction(
+      () => document.fonts.check('22px "blattgut-icon-font"', '\uEA1B'),
+      null,
+      { timeout: 10000 },
     );
     await shot(page, 'shell-tab-bar');
 

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
-import { LogBox, StatusBar, StyleSheet } from 'react-native';
+import { LogBox, Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -22,7 +22,7 @@ import { TouchBoundary } from '../platform/TouchBoundary';
 import { ComponentGallery } from '../screens/ComponentGallery';
 import { IntroHost } from '../screens/user/IntroOverlay';
 import { startPersistence, store } from '../store';
-import { isDarkLook, useAppFonts, useColors, useLook } from '../theme';
+import { isDarkLook, startLoadingAppFonts, useAppFonts, useColors, useLook } from '../theme';
 import { LookRoot, navigationThemeOf } from './LookRoot';
 import { MainTabs } from './MainTabs';
 import { startNewVersionNotice } from './newVersionNotice';
@@ -44,6 +44,9 @@ const showGallery = journeyFlag.endsWith('=gallery');
 // are done, when the home screen would send it.
 const openedAt = startPath();
 if (!showGallery && openedAt !== null && opensHomeScreen(openedAt)) prefetchHome();
+// In the browser the first screen does not wait for the font files (the phones have them in the
+// package and keep waiting for them, for a moment).
+if (Platform.OS === 'web') startLoadingAppFonts();
 
 const linking = {
   ...linkingConfig,

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { reportError } from '../platform/errorReporting';
@@ -21,6 +21,17 @@ export const fontAssets = {
   [fonts.black]: require('../assets/fonts/CircularStd-Black.ttf'),
   [ICON_FONT_FAMILY]: require('../assets/fonts/blattgut-icon-font.ttf'),
 };
+
+/**
+ * Starts loading the fonts at once, before anything is drawn. In the browser this writes their
+ * `@font-face` rules, which is what `useAppFonts` counts as ready there: the first screen is laid
+ * out while the files arrive, its text kept invisible for the short while the browser waits for a
+ * font on its way (`font-display: auto`) and drawn in the app's typeface when it is in. A file that
+ * does not come leaves that text in the system font.
+ */
+export function startLoadingAppFonts(): void {
+  loadAsync(fontAssets).catch(reportError);
+}
 
 /**
  * Loads the app's fonts; true once they are ready. A font that fails to load also gives true

@@ -1,5 +1,5 @@
 export { rgba } from './colors';
-export { fontAssets, fonts, ICON_FONT_FAMILY, useAppFonts } from './fonts';
+export { fontAssets, fonts, ICON_FONT_FAMILY, startLoadingAppFonts, useAppFonts } from './fonts';
 export { default as glyphMap } from './glyphMap.json';
 export { type GlyphName, Icon, type IconProps, isGlyphName } from './Icon';
 export { LookProvider, makeStyles, useColors, useLook, usePaletteValues } from './look';

@@ -1,10 +1,14 @@
 import { renderHook } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { reportError } from '../../platform/errorReporting';
-import { fontAssets, fonts, useAppFonts } from '../fonts';
+import { fontAssets, fonts, startLoadingAppFonts, useAppFonts } from '../fonts';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(),
+  useFonts: jest.fn(),
+}));
 jest.mock('../../platform/errorReporting', () => ({ reportError: jest.fn() }));
 
 const useFontsMock = jest.mocked(useFonts);
@@ -30,5 +34,18 @@ describe('useAppFonts', () => {
     const { result } = renderHook(() => useAppFonts());
     expect(result.current).toBe(ready);
     expect(jest.mocked(reportError).mock.calls).toEqual(error ? [[error]] : []);
+  });
+});
+
+describe('startLoadingAppFonts', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('loads all the fonts and reports a file that does not come', async () => {
+    const failure = new Error('font file missing');
+    jest.mocked(loadAsync).mockRejectedValue(failure);
+    startLoadingAppFonts();
+    expect(jest.mocked(loadAsync).mock.calls).toEqual([[fontAssets]]);
+    await new Promise(setImmediate);
+    expect(jest.mocked(reportError).mock.calls).toEqual([[failure]]);
   });
 });
