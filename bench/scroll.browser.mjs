@@ -10,9 +10,10 @@
 // slow spell of the machine falls on both; the figures are those of the median round, with the
 // range of all rounds beside them.
 //
-// Both lists page as they scroll. Every page is loaded first (scrolled to the end until the
-// store has no next page), then the list is flung from the top to the end in FLINGS flings of
-// equal length, so the figures are those of scrolling, not of waiting for the catalogue server.
+// Both lists page as they scroll. Before every round each page is loaded (scrolled to the end
+// until the store has no next page, and again when the feed, back at its top, loaded its first
+// page anew), then the list is flung from the top to the end in FLINGS flings of equal length,
+// so the figures are those of scrolling, not of waiting for the catalogue server.
 //
 // The seed answers at most 419 results (the whole catalogue). The bench answers the app's own
 // search requests page by page (the app's page size, links.next as the server builds it) from
@@ -67,15 +68,25 @@ async function answerSearches(page, apiUrl, results) {
   });
 }
 
-/** Scrolls `list` to its end until the store has no next page (`nextOf` reads it). */
+/**
+ * Scrolls `list` to its end until the store has no next page (`nextOf` reads it, and gives
+ * something other than null while a page is on its way), then back to its top. The feed loads
+ * its first page again when the user comes back to its top from the end of a fully loaded feed,
+ * so this goes on until the list rests at its top with every page loaded.
+ */
 async function loadAllPages(page, list, nextOf) {
+  const scroll = (toEnd) =>
+    page
+      .locator(list)
+      .evaluate((node, end) => (node.scrollTop = end ? node.scrollHeight : 0), toEnd);
   for (let i = 0; i < 60; i += 1) {
-    await page.locator(list).evaluate((node) => (node.scrollTop = node.scrollHeight));
+    await scroll(true);
     await page.waitForTimeout(800);
+    if ((await page.evaluate(nextOf)) != null) continue;
+    await scroll(false);
+    await page.waitForTimeout(1500);
     if ((await page.evaluate(nextOf)) == null) break;
   }
-  await page.locator(list).evaluate((node) => (node.scrollTop = 0));
-  await page.waitForTimeout(1500);
   return page
     .locator(list)
     .evaluate((node) => ({ content: node.scrollHeight, visible: node.clientHeight }));
@@ -179,7 +190,8 @@ async function openFloor(browser, box, height) {
 
 /**
  * ROUNDS rounds over `lists` (one list each of the exports measured): in each round every list
- * is flung to its end, then its floor is.
+ * is flung to its end, then its floor is. Every round flings a list with all its pages loaded
+ * (`loadAll`), as the first does.
  */
 async function measureRounds(browser, lists) {
   const floors = [];
@@ -189,7 +201,8 @@ async function measureRounds(browser, lists) {
     }
     const rounds = lists.map(() => []);
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const [index, { page, selector, height, cells }] of lists.entries()) {
+      for (const [index, { page, selector, height, cells, loadAll }] of lists.entries()) {
+        if (round > 0) await loadAll();
         const measured = await flingToEnd(page, selector, height.content - height.visible, cells);
         rounds[index].push({ measured, floor: await floors[index].fling() });
       }
@@ -262,13 +275,14 @@ async function openFeed(browser, appUrl) {
   const { page, close } = await newBenchPage(browser, { cpuSlowdown: CPU_SLOWDOWN });
   await page.goto(`${appUrl}/?e2e`);
   await page.locator(CARD).first().waitFor({ timeout: 60000 });
-  const height = await loadAllPages(
-    page,
-    FEED,
-    () => window.__blattgut.store.getState().product.homeNextLink,
-  );
+  const loadAll = () =>
+    loadAllPages(page, FEED, () => {
+      const { isHomeLoading, homeNextLink } = window.__blattgut.store.getState().product;
+      return isHomeLoading ? 'loading' : homeNextLink;
+    });
+  const height = await loadAll();
   const cells = { cells: '[data-testid^="feed-section-"]', insetTop: 70 };
-  return { page, close, selector: FEED, height, cells, label: 'home feed' };
+  return { page, close, selector: FEED, height, cells, loadAll, label: 'home feed' };
 }
 
 /** The search grid of the app at `appUrl` with `results`, every page loaded. */
@@ -283,16 +297,17 @@ async function openGrid(browser, appUrl, apiUrl, results) {
   await field.press('Enter');
   await page.locator(`${GRID} ${CARD}`).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
-  const height = await loadAllPages(
-    page,
-    GRID,
-    () => window.__blattgut.store.getState().product.searchNextLink,
-  );
+  const loadAll = () =>
+    loadAllPages(page, GRID, () => {
+      const { isSearchLoading, searchNextLink } = window.__blattgut.store.getState().product;
+      return isSearchLoading ? 'loading' : searchNextLink;
+    });
+  const height = await loadAll();
   const loaded = await page.evaluate(
     () => window.__blattgut.store.getState().product.searchData?.length ?? 0,
   );
   const label = `search grid of ${loaded} results`;
-  return { page, close, selector: GRID, height, cells: { cells: CARD }, label };
+  return { page, close, selector: GRID, height, cells: { cells: CARD }, loadAll, label };
 }
 
 /** Opens the list in every export (`open(appUrl)`), measures and prints them, and closes them. */
